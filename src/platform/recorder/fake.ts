@@ -1,0 +1,69 @@
+import type { AudioCapture, CaptureHandle } from "./capture";
+import { PcmWavRecorder } from "./pcm_wav_recorder";
+import { SlotNumbers } from "./slot_numbers";
+
+/**
+ * A microphone for tests: it can refuse, make an open wait, and "hear" a
+ * tone of a given length, delivered in 100 ms chunks as the real one does.
+ */
+export class FakeMicrophone implements AudioCapture {
+  opens = 0;
+  isOpen = false;
+  /** When set, every open fails with this error. */
+  refusal: Error | undefined;
+  private gate: Promise<void> | undefined;
+  private sink: ((samples: Int16Array) => void) | undefined;
+  private rate = 0;
+  private heardSamples = 0;
+
+  async open(sampleRate: number, onSamples: (samples: Int16Array) => void): Promise<CaptureHandle> {
+    this.opens++;
+    await this.gate;
+    if (this.refusal) throw this.refusal;
+    this.rate = sampleRate;
+    this.sink = onSamples;
+    this.isOpen = true;
+    return {
+      close: async () => {
+        this.isOpen = false;
+        this.sink = undefined;
+      },
+    };
+  }
+
+  /** Makes opens wait until the returned function is called. */
+  hold(): () => void {
+    let release = () => {};
+    this.gate = new Promise((resolve) => {
+      release = () => {
+        this.gate = undefined;
+        resolve();
+      };
+    });
+    return release;
+  }
+
+  /** Delivers `seconds` of a 440 Hz tone to the open recording. */
+  speak(seconds: number): void {
+    const sink = this.sink;
+    if (!sink) throw new Error("The fake microphone is not open");
+    const total = Math.round(seconds * this.rate);
+    const chunk = Math.round(this.rate / 10);
+    for (let sent = 0; sent < total; sent += chunk) {
+      const samples = new Int16Array(Math.min(chunk, total - sent));
+      for (let i = 0; i < samples.length; i++) {
+        const t = (this.heardSamples + i) / this.rate;
+        samples[i] = Math.round(8000 * Math.sin(2 * Math.PI * 440 * t));
+      }
+      this.heardSamples += samples.length;
+      sink(samples);
+    }
+  }
+}
+
+/** The real recorder over a fake microphone, writing through `writeFile`. */
+export function fakeRecorder(writeFile: (path: string, bytes: Uint8Array) => Promise<void>) {
+  const microphone = new FakeMicrophone();
+  const recorder = new PcmWavRecorder({ capture: microphone, writeFile, slots: new SlotNumbers() });
+  return { recorder, microphone };
+}
