@@ -1,7 +1,7 @@
 import type { PointerEvent } from "react";
 import { ScreenState } from "../../base/screen_state";
 import { useScreenState } from "../../base/use_screen_state";
-import { type TapCallbacks, type TapDetails, TapGesture } from "./tap_gesture";
+import { type TapCallbacks, type TapDetails, TapGesture } from "../../widgets/tap_gesture";
 
 export interface VoiceRecordButtonProps extends TapCallbacks {
   /** Shown at rest. */

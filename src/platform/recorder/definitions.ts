@@ -67,3 +67,8 @@ export const RECORDING_FILE_SUFFIX = "-recorder";
 export class RecorderError extends Error {
   override readonly name = "RecorderError";
 }
+
+/** Makes recorders; each screen that records owns one. */
+export interface RecorderFactory {
+  create(): Recorder;
+}

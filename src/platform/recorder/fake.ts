@@ -1,4 +1,5 @@
 import type { AudioCapture, CaptureHandle } from "./capture";
+import type { RecorderFactory } from "./definitions";
 import { PcmWavRecorder } from "./pcm_wav_recorder";
 import { SlotNumbers } from "./slot_numbers";
 
@@ -61,9 +62,21 @@ export class FakeMicrophone implements AudioCapture {
   }
 }
 
-/** The real recorder over a fake microphone, writing through `writeFile`. */
-export function fakeRecorder(writeFile: (path: string, bytes: Uint8Array) => Promise<void>) {
-  const microphone = new FakeMicrophone();
-  const recorder = new PcmWavRecorder({ capture: microphone, writeFile, slots: new SlotNumbers() });
-  return { recorder, microphone };
+/** Real recorders over one fake microphone, writing through `writeFile`. */
+export class FakeRecorders implements RecorderFactory {
+  readonly microphone = new FakeMicrophone();
+  /** The recorder made last. */
+  last: PcmWavRecorder | undefined;
+  private readonly slots = new SlotNumbers();
+
+  constructor(private readonly writeFile: (path: string, bytes: Uint8Array) => Promise<void>) {}
+
+  create(): PcmWavRecorder {
+    this.last = new PcmWavRecorder({
+      capture: this.microphone,
+      writeFile: this.writeFile,
+      slots: this.slots,
+    });
+    return this.last;
+  }
 }
