@@ -8,13 +8,16 @@
  *   server.requests[0].json                       // what the app sent
  *   await server.close();                         // in afterAll
  *
- * Between tests call `server.reset()` and `installFakes()` (./fakes).
+ * Between tests call `server.reset()` and `installFakes()` (./fakes), or let
+ * `withJsonServer()` register all of it.
  */
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { type JsonValue, json } from "../platform/json";
 import { API } from "../request/API";
 import { HttpManager } from "../request/lib/http_manager";
+import { type Fakes, installFakes } from "./fakes";
 
 export const BASE_PATH = "/lmra_app/v1";
 
@@ -136,4 +139,28 @@ export async function startJsonServer(): Promise<JsonServer> {
 export function pointAppAt(baseUrl: string): void {
   API.baseUrl = baseUrl;
   HttpManager.resetForTests();
+}
+
+export interface ServerTestContext {
+  server: JsonServer;
+  fakes: Fakes;
+}
+
+/**
+ * Registers the hooks of a test file that talks to a server: one server for
+ * the file, and before each test a reset server, fresh fakes (./fakes) and
+ * the app pointed at the server. Read the fields inside the tests.
+ */
+export function withJsonServer(): ServerTestContext {
+  const context = {} as ServerTestContext;
+  beforeAll(async () => {
+    context.server = await startJsonServer();
+  });
+  afterAll(() => context.server.close());
+  beforeEach(() => {
+    context.server.reset();
+    context.fakes = installFakes();
+    pointAppAt(context.server.baseUrl);
+  });
+  return context;
 }

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../../constant/global";
 import { TranslateItem, TranslatePageData } from "../../generated/json/translate";
 import { User } from "../../generated/json/user";
 import type { JsonValue } from "../../platform/json";
-import { type Fakes, flushPromises, installFakes } from "../../test/fakes";
-import { envelope, type JsonServer, pointAppAt, startJsonServer } from "../../test/json_server";
+import { type Fakes, flushPromises } from "../../test/fakes";
+import { envelope, type JsonServer, withJsonServer } from "../../test/json_server";
 import { StorageKey } from "../../util/sp_storage";
 import { API } from "../API";
 import { HttpManager } from "../lib/http_manager";
@@ -13,17 +13,12 @@ import { AppDao } from "./app_dao";
 import { TranslateDao } from "./translate_dao";
 import { UserDao } from "./user_dao";
 
+const context = withJsonServer();
 let server: JsonServer;
 let fakes: Fakes;
 
-beforeAll(async () => {
-  server = await startJsonServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  fakes = installFakes();
-  pointAppAt(server.baseUrl);
+  ({ server, fakes } = context);
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 

@@ -1,24 +1,15 @@
 import { createServer } from "node:net";
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  type MockInstance,
-  vi,
-} from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { User } from "../../generated/json/user";
 import { JsonDecimal, type JsonValue } from "../../platform/json";
-import { type Fakes, flushPromises, installFakes, restartApp } from "../../test/fakes";
+import { type Fakes, flushPromises, restartApp } from "../../test/fakes";
 import {
   type Answer,
   envelope,
   type JsonServer,
   pointAppAt,
   startJsonServer,
+  withJsonServer,
 } from "../../test/json_server";
 import { bodyTextForm, sgHttpCrypto } from "../../util/sg_http_crypto";
 import { StorageKey } from "../../util/sp_storage";
@@ -27,19 +18,14 @@ import { HttpManager } from "./http_manager";
 import type { ResultData } from "./result_data";
 
 const PATH = "/translate/add.json";
+const context = withJsonServer();
 let server: JsonServer;
 let fakes: Fakes;
 /** The console lines the pipeline prints, kept out of the test output. */
 let consoleLog: MockInstance<typeof console.log>;
 
-beforeAll(async () => {
-  server = await startJsonServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  fakes = installFakes();
-  pointAppAt(server.baseUrl);
+  ({ server, fakes } = context);
   consoleLog = vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
