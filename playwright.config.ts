@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { defineConfig, devices } from "@playwright/test";
-import { APP_PORT, HARNESS_PORT } from "./e2e/support/ports";
+import { HARNESS_PORT } from "./e2e/support/ports";
 
 /** The system's Chromium: `CHROMIUM_PATH`, else `chromium` on the PATH. Never a downloaded one. */
 function systemChromium(): string {
@@ -31,8 +31,9 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   outputDir: "test-results",
+  globalSetup: "./e2e/support/global_setup.ts",
   use: {
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    // Each worker's own stand-in service sets `baseURL` (e2e/fixtures.ts).
     trace: "retain-on-failure",
     launchOptions: {
       executablePath: systemChromium(),
@@ -52,21 +53,12 @@ export default defineConfig({
     { name: "phone-375", use: { ...phone, viewport: { width: 375, height: 667 } } },
     { name: "phone-414", use: { ...phone, viewport: { width: 414, height: 896 } } },
   ],
-  webServer: [
-    {
-      // The built app.
-      command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
-      url: `http://127.0.0.1:${APP_PORT}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      // The app with a first screen that opens the shared screens and dialogs.
-      // Its own port, so it may run beside a developer's dev server.
-      command: `npx vite --config e2e/harness/vite.config.ts --port ${HARNESS_PORT} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${HARNESS_PORT}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-  ],
+  webServer: {
+    // The app with a first screen that opens the shared screens and dialogs.
+    // Its own port, so it may run beside a developer's dev server.
+    command: `npx vite --config e2e/harness/vite.config.ts --port ${HARNESS_PORT} --strictPort --bypass-lock`,
+    url: `http://127.0.0.1:${HARNESS_PORT}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
 });
