@@ -1,0 +1,42 @@
+import { Directory, Filesystem } from "@capacitor/filesystem";
+import { bytesToBase64 } from "../../util/base64";
+import { FileNotFoundError, type Files } from "./definitions";
+
+async function directoryPath(directory: Directory): Promise<string> {
+  const { uri } = await Filesystem.getUri({ directory, path: "" });
+  return uri.replace(/\/+$/, "");
+}
+
+function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+async function exists(path: string): Promise<boolean> {
+  try {
+    const { type } = await Filesystem.stat({ path });
+    return type === "file";
+  } catch {
+    return false;
+  }
+}
+
+/** The app's documents and cache directories of the phone. */
+export const nativeFiles = {
+  documentsDirectory: () => directoryPath(Directory.Documents),
+  temporaryDirectory: () => directoryPath(Directory.Cache),
+  exists,
+
+  async readBytes(path) {
+    if (!(await exists(path))) throw new FileNotFoundError(path);
+    const { data } = await Filesystem.readFile({ path });
+    if (typeof data !== "string") return new Uint8Array(await data.arrayBuffer());
+    return base64ToBytes(data);
+  },
+
+  async writeBytes(path, bytes) {
+    await Filesystem.writeFile({ path, data: bytesToBase64(bytes), recursive: true });
+  },
+} satisfies Files;

@@ -1,0 +1,80 @@
+/**
+ * Test helpers for Node tests: fakes in every device slot and the
+ * process-wide state back at its start values.
+ *
+ *   const fakes = installFakes();   // in beforeEach
+ *   ...
+ *   fakes.toast.toasts               // what was shown
+ */
+import { Global } from "../constant/global";
+import { LanguageConfig } from "../generated/json/country";
+import { User } from "../generated/json/user";
+import { VoiceSpeedItem } from "../generated/json/voice_speed";
+import { connectivity } from "../platform/connectivity";
+import { FakeConnectivity } from "../platform/connectivity/fake";
+import { files } from "../platform/files";
+import { MemoryFiles } from "../platform/files/fake";
+import { preferences } from "../platform/preferences";
+import { MemoryPreferences } from "../platform/preferences/fake";
+import { appScreen } from "../platform/screen";
+import { FixedScreen } from "../platform/screen/fake";
+import { secureStore } from "../platform/secure_store";
+import { MemorySecureStore } from "../platform/secure_store/fake";
+import { toast } from "../platform/toast";
+import { RecordingToast } from "../platform/toast/fake";
+
+export interface Fakes {
+  preferences: MemoryPreferences;
+  secureStore: MemorySecureStore;
+  connectivity: FakeConnectivity;
+  files: MemoryFiles;
+  toast: RecordingToast;
+  screen: FixedScreen;
+}
+
+/** Puts fresh fakes into the device slots and resets `User` and `Global`. */
+export function installFakes(): Fakes {
+  const fakes: Fakes = {
+    preferences: new MemoryPreferences(),
+    secureStore: new MemorySecureStore(),
+    connectivity: new FakeConnectivity(),
+    files: new MemoryFiles(),
+    toast: new RecordingToast(),
+    screen: new FixedScreen(),
+  };
+  preferences.set(fakes.preferences);
+  secureStore.set(fakes.secureStore);
+  connectivity.set(fakes.connectivity);
+  files.set(fakes.files);
+  toast.set(fakes.toast);
+  appScreen.set(fakes.screen);
+  resetProcessState();
+  return fakes;
+}
+
+/**
+ * What a restart does to the device: the stores keep their values, the
+ * in-memory copies go. Call `resetProcessState` (or `restartApp` of the
+ * server helpers) for the app's side.
+ */
+export function restartStores(fakes: Fakes): void {
+  fakes.preferences = new MemoryPreferences(fakes.preferences.texts);
+  fakes.secureStore = new MemorySecureStore(fakes.secureStore.values);
+  preferences.set(fakes.preferences);
+  secureStore.set(fakes.secureStore);
+}
+
+/** `User` and `Global` as a new process has them. */
+export function resetProcessState(): void {
+  User._instance = undefined;
+  Global.languageConfig = LanguageConfig.defaultConfig();
+  Global.voiceSpeed = VoiceSpeedItem.defaultSpeed();
+  Global.collectNum = 0;
+  Global.languageSelect = 1;
+  Global.documentDic = undefined;
+}
+
+/** Lets every pending promise callback and I/O callback run. */
+export function flushPromises(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
