@@ -11,10 +11,10 @@ export function LanguageBar({ actions }: { actions: LanguageBarActions }) {
       <button
         type="button"
         className="lm-language-bar__title"
-        aria-label={`源语言 ${from.title ?? ""}`}
+        aria-label={`源语言 ${from?.title ?? ""}`}
         onClick={() => void actions.chooseSource()}
       >
-        <span>{from.title}</span>
+        <span>{from?.title}</span>
         <img src={R.assetsImagesIconSwitchDown} alt="" />
       </button>
       <button
@@ -28,10 +28,10 @@ export function LanguageBar({ actions }: { actions: LanguageBarActions }) {
       <button
         type="button"
         className="lm-language-bar__title"
-        aria-label={`目标语言 ${to.title ?? ""}`}
+        aria-label={`目标语言 ${to?.title ?? ""}`}
         onClick={() => void actions.chooseTarget()}
       >
-        <span>{to.title}</span>
+        <span>{to?.title}</span>
         <img src={R.assetsImagesIconSwitchDown} alt="" />
       </button>
     </div>

@@ -1,6 +1,6 @@
 import { useScreenState } from "../../base/use_screen_state";
 import { Global } from "../../constant/global";
-import { R } from "../../r";
+import { LmAppBar } from "../../widgets/app_bar";
 import { LanguageState } from "./language_state";
 import "./language.css";
 
@@ -12,18 +12,7 @@ export function LanguagePage() {
     `lm-language-pill${state.side === side ? " lm-language-pill--selected" : ""}`;
   return (
     <div className="lm-language-page">
-      <header className="lm-language-bar-top">
-        <button
-          type="button"
-          className="lm-language-back"
-          aria-label="返回"
-          onClick={() => state.back()}
-        >
-          <img src={R.assetsImagesIconBack} alt="" />
-        </button>
-        <h1>选择语言</h1>
-        <span />
-      </header>
+      <LmAppBar title="选择语言" />
       <div className="lm-language-pills">
         <button
           type="button"
@@ -31,8 +20,8 @@ export function LanguagePage() {
           aria-pressed={state.side === 0}
           onClick={() => state.selectSide(0)}
         >
-          <img src={from.icon} alt="" />
-          <span>{from.title}</span>
+          <img src={from?.icon} alt="" />
+          <span>{from?.title}</span>
         </button>
         <button
           type="button"
@@ -40,8 +29,8 @@ export function LanguagePage() {
           aria-pressed={state.side === 1}
           onClick={() => state.selectSide(1)}
         >
-          <span>{to.title}</span>
-          <img src={to.icon} alt="" />
+          <span>{to?.title}</span>
+          <img src={to?.icon} alt="" />
         </button>
       </div>
       <div className="lm-language-list">
@@ -50,7 +39,7 @@ export function LanguagePage() {
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           <section key={sectionIndex} aria-label={section.title}>
             <h2 className="lm-language-section">{section.title}</h2>
-            {section.countryList.map((country) => (
+            {(section.countryList ?? []).map((country) => (
               <button
                 key={country.title}
                 type="button"

@@ -6,6 +6,7 @@ import { appNavigator } from "../../platform/navigator";
 import { RecordingNavigator } from "../../platform/navigator/fake";
 import { type Fakes, flushPromises, installFakes } from "../../test/fakes";
 import { LocalStorage } from "../../util/sp_storage";
+import { backButtonTouched } from "../../widgets/app_bar";
 import { LanguageState } from "./language_state";
 
 const titles = (section: SectionData | undefined) =>
@@ -130,8 +131,8 @@ describe("LanguageState", () => {
 
   it("the back button closes and changes nothing", async () => {
     await storeRecent(["日语"]);
-    const state = await open(0);
-    state.back();
+    await open(0);
+    backButtonTouched();
     expect(navigator.openNames).toEqual([]);
     expect(Global.languageConfig.from?.title).toBe("中文");
     expect(titles(await LocalStorage.getRecentlyUsedLanguage())).toEqual(["日语"]);

@@ -44,11 +44,6 @@ export class LanguageState extends ScreenState {
     void this._getLocalData();
   }
 
-  back(): void {
-    Log.v("back button touched");
-    appNavigator.get().pop();
-  }
-
   selectSide(side: 0 | 1): void {
     this.setState(() => {
       this.side = side;
@@ -67,7 +62,7 @@ export class LanguageState extends ScreenState {
     else config.to = country;
     const recent = this.sections.length < 2 ? undefined : this.sections[0];
     if (recent) {
-      const list = recent.countryList.filter((entry) => entry.title !== country.title);
+      const list = (recent.countryList ?? []).filter((entry) => entry.title !== country.title);
       list.unshift(country);
       list.length = Math.min(list.length, RECENT_LIMIT);
       recent.countryList = list;

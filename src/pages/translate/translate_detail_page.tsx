@@ -19,7 +19,7 @@ export function TranslateDetailPage({
   const item = state.item;
   return (
     <div className="lm-translate-page">
-      <TranslateTopBar onBack={() => state.back()} languageBar={state.languageBar} />
+      <TranslateTopBar languageBar={state.languageBar} />
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the background only closes the keyboard */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard closes by itself without a pointer */}
       <div className="lm-translate-body" onClick={tapOutsideControls(() => state.onTapBackground())}>

@@ -152,6 +152,6 @@ export class TranslateDetailPageState extends TranslateInputState {
 
   private async preparePlayer(): Promise<void> {
     await this.audioPlayer.startBackgroundService();
-    await this.audioPlayer.setPlaybackRate(Global.voiceSpeed.value);
+    await this.audioPlayer.setPlaybackRate(Global.voiceSpeed.value ?? 1);
   }
 }

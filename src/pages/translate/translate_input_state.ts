@@ -4,7 +4,6 @@ import { TextController } from "../../base/text_controller";
 import { Global } from "../../constant/global";
 import type { TranslateItem } from "../../generated/json/translate";
 import { Log } from "../../platform/log";
-import { appNavigator } from "../../platform/navigator";
 import { TranslateDao } from "../../request/dao/translate_dao";
 import { LanguageBarActions } from "../../widgets/language_bar_actions";
 
@@ -47,11 +46,6 @@ export abstract class TranslateInputState extends ScreenState {
     this.focusTimers.add(timer);
   }
 
-  back(): void {
-    Log.v("back button touched");
-    appNavigator.get().pop();
-  }
-
   onTapBackground(): void {
     Log.v("on tap background");
     this.inputFocusNode.unfocus();
@@ -66,7 +60,7 @@ export abstract class TranslateInputState extends ScreenState {
     const { from, to } = Global.languageConfig;
     let result: Awaited<ReturnType<typeof TranslateDao.add>>;
     try {
-      result = await TranslateDao.add(text, from.title, to.title);
+      result = await TranslateDao.add(text, from?.title, to?.title);
     } catch (error) {
       Log.e(`translate add failed: ${errorText(error)}`, this.tag);
       return undefined;

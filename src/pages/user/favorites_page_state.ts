@@ -3,7 +3,6 @@ import type { TranslateItem } from "../../generated/json/translate";
 import { type AudioPlayer, audioPlayers } from "../../platform/audio_player";
 import { clipboard } from "../../platform/clipboard";
 import { Log } from "../../platform/log";
-import { appNavigator } from "../../platform/navigator";
 import { platformName } from "../../platform/runtime";
 import { toast } from "../../platform/toast";
 import { TranslateDao } from "../../request/dao/translate_dao";
@@ -41,11 +40,6 @@ export class FavoritesPageState extends ScreenState {
         this.setState(() => (this.playingIndex = -1));
       }),
     );
-  }
-
-  back(): void {
-    Log.v("back button touched");
-    appNavigator.get().pop();
   }
 
   /** One page of favourites: its records, or none when the request failed. */
