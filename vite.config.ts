@@ -1,8 +1,17 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
+/** The stand-in service that `npm run dev` starts beside Vite (HOST and PORT as for the service). */
+const serviceHost =
+  !process.env.HOST || process.env.HOST === "0.0.0.0" ? "127.0.0.1" : process.env.HOST;
+const service = `http://${serviceHost}:${process.env.PORT || 8787}`;
+
 export default defineConfig({
   plugins: [react()],
+  server: {
+    // The API and the speech files come from the service; the pages and the sample MP3 from public/.
+    proxy: { "/lmra_app": service, "/voice": service },
+  },
   build: {
     target: "es2022",
   },

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { RecordingOptions, RecordingProgress } from "./definitions";
 import { FakeMicrophone } from "./fake";
 import { PcmWavRecorder } from "./pcm_wav_recorder";
@@ -138,6 +138,39 @@ describe("PcmWavRecorder", () => {
     expect(recorder.isRecording).toBe(false);
     expect(microphone.isOpen).toBe(false);
     expect(files.get(OPTIONS.toFile)?.length).toBe(WAV_HEADER_BYTES);
+  });
+
+  it("a start while the last file is being written waits for it, and a stop then ends it", async () => {
+    const writes: string[] = [];
+    let finishWrite = () => {};
+    const microphone = new FakeMicrophone();
+    const recorder = new PcmWavRecorder({
+      capture: microphone,
+      slots: new SlotNumbers(),
+      writeFile: (_path, bytes) => {
+        writes.push(`${bytes.length}`);
+        return new Promise((resolve) => {
+          finishWrite = resolve;
+        });
+      },
+    });
+    await recorder.openSession(SESSION);
+    await recorder.startRecorder(OPTIONS);
+    microphone.speak(1);
+    const firstStop = recorder.stopRecorder();
+    await Promise.resolve();
+    const secondStart = recorder.startRecorder(OPTIONS);
+    const secondStop = recorder.stopRecorder();
+    expect(microphone.opens).toBe(1);
+    finishWrite();
+    await firstStop;
+    await secondStart;
+    expect(microphone.opens).toBe(2);
+    await vi.waitFor(() => expect(writes).toHaveLength(2));
+    finishWrite();
+    await secondStop;
+    expect(recorder.isRecording).toBe(false);
+    expect(writes).toEqual([`${WAV_HEADER_BYTES + 32_000}`, `${WAV_HEADER_BYTES}`]);
   });
 
   it("does nothing when stopped while idle, and each stop writes the file once", async () => {

@@ -76,25 +76,28 @@ export class PcmWavRecorder implements Recorder {
 
   startRecorder(options: RecordingOptions): Promise<void> {
     if (!this.open) return Promise.reject(new RecorderError("Recorder session is not open"));
-    if (this.phase.kind !== "idle") {
+    const phase = this.phase;
+    if (phase.kind === "starting" || phase.kind === "recording") {
       return Promise.reject(new RecorderError("Recorder is already recording"));
     }
     const invalid = invalidOptions(options);
     if (invalid) return Promise.reject(new RecorderError(invalid));
 
+    // While the last recording's file is being written, this one starts once it is.
+    const previous = phase.kind === "stopping" ? phase.done.catch(() => undefined) : undefined;
     const take: Take = { options, chunks: [], sampleCount: 0 };
-    const done = this.deps.capture
-      .open(options.sampleRate, (samples) => this.receive(take, samples))
-      .then(
-        (handle) => {
-          take.handle = handle;
-          this.phase = { kind: "recording", take };
-        },
-        (error: unknown) => {
-          this.phase = { kind: "idle" };
-          throw error;
-        },
-      );
+    const done = (async () => {
+      await previous;
+      try {
+        take.handle = await this.deps.capture.open(options.sampleRate, (samples) =>
+          this.receive(take, samples),
+        );
+        this.phase = { kind: "recording", take };
+      } catch (error) {
+        this.phase = { kind: "idle" };
+        throw error;
+      }
+    })();
     this.phase = { kind: "starting", take, done };
     return done;
   }

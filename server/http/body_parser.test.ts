@@ -1,0 +1,35 @@
+import { describe, expect, it } from "vitest";
+import { parseBody } from "./body_parser";
+
+describe("reading a request body", () => {
+  it("keeps the keys in the order they were written and tells integers from texts", () => {
+    const params = parseBody('{"userId":5,"translateId":12,"name":"5","picture":["a","b"]}');
+    expect([...params]).toEqual([
+      ["userId", 5],
+      ["translateId", 12],
+      ["name", "5"],
+      ["picture", ["a", "b"]],
+    ]);
+  });
+
+  it("keeps integers beyond 2^53 exactly", () => {
+    expect(parseBody('{"id":9007199254740993}').get("id")).toBe(9007199254740993n);
+  });
+
+  it("keeps a __proto__ key as data without touching the prototype", () => {
+    const params = parseBody('{"__proto__":"x"}');
+    expect(params.get("__proto__")).toBe("x");
+    expect(({} as Record<string, unknown>).x).toBeUndefined();
+  });
+
+  it.each([
+    ['{"type":1.0}', "参数 type 必须是整数"],
+    ['{"type":1e3}', "参数 type 必须是整数"],
+    ['{"ok":true}', "参数 ok 的类型不受支持"],
+    ['{"nested":{"a":1}}', "参数 nested 的类型不受支持"],
+    ['"text"', "请求内容必须是JSON对象"],
+    ["", "请求内容不是有效的JSON"],
+  ])("refuses %s", (text, message) => {
+    expect(() => parseBody(text)).toThrow(message);
+  });
+});

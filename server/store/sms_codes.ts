@@ -1,0 +1,75 @@
+import { randomInt, timingSafeEqual } from "node:crypto";
+import { AnswerCode, ApiError, badInput } from "../http/envelope";
+import type { Db } from "./database";
+import { sha256Hex } from "./ids";
+
+export const CODE_LIFETIME_MS = 5 * 60 * 1000;
+export const RESEND_INTERVAL_MS = 60 * 1000;
+export const MAX_WRONG_TRIES = 5;
+
+interface CodeRow {
+  code_hash: string;
+  sent_at: number;
+  expires_at: number;
+  failed_tries: number;
+}
+
+function codeHash(phone: string, code: string): string {
+  return sha256Hex(`${phone}:${code}`);
+}
+
+/** The one valid SMS code per phone number, kept as a hash. */
+export class SmsCodes {
+  private readonly find;
+  private readonly upsert;
+  private readonly countFailure;
+  private readonly remove;
+
+  constructor(
+    db: Db,
+    private readonly now: () => number,
+  ) {
+    this.find = db.prepare<[string], CodeRow>(
+      "SELECT code_hash, sent_at, expires_at, failed_tries FROM sms_codes WHERE phone = ?",
+    );
+    this.upsert = db.prepare<[string, string, number, number]>(
+      `INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at, failed_tries)
+       VALUES (?, ?, ?, ?, 0)
+       ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash,
+         sent_at = excluded.sent_at, expires_at = excluded.expires_at, failed_tries = 0`,
+    );
+    this.countFailure = db.prepare<[string]>(
+      "UPDATE sms_codes SET failed_tries = failed_tries + 1 WHERE phone = ?",
+    );
+    this.remove = db.prepare<[string]>("DELETE FROM sms_codes WHERE phone = ?");
+  }
+
+  /** Makes a new six-digit code for the number, replacing the last; at most one a minute. */
+  issue(phone: string): string {
+    const last = this.find.get(phone);
+    if (last && this.now() - last.sent_at < RESEND_INTERVAL_MS) {
+      throw new ApiError(AnswerCode.tooFrequent, "验证码发送过于频繁，请一分钟后再试");
+    }
+    const code = randomInt(0, 1_000_000).toString().padStart(6, "0");
+    this.upsert.run(phone, codeHash(phone, code), this.now(), this.now() + CODE_LIFETIME_MS);
+    return code;
+  }
+
+  /** Accepts the right code once; counts wrong ones and drops the code after too many. */
+  redeem(phone: string, code: string): void {
+    const row = this.find.get(phone);
+    if (!row || row.expires_at <= this.now()) {
+      throw badInput("验证码已失效，请重新获取");
+    }
+    if (row.failed_tries >= MAX_WRONG_TRIES) {
+      throw badInput("验证码错误次数过多，请重新获取");
+    }
+    const expected = Buffer.from(row.code_hash, "hex");
+    const given = Buffer.from(codeHash(phone, code), "hex");
+    if (!timingSafeEqual(expected, given)) {
+      this.countFailure.run(phone);
+      throw badInput("验证码错误");
+    }
+    this.remove.run(phone);
+  }
+}

@@ -1,0 +1,172 @@
+import { type CSSProperties, useState } from "react";
+import { Global } from "../../constant/global";
+import { R } from "../../r";
+import { ScreenUtils } from "../../util/screen_utils";
+import { BubbleMenu } from "../../widgets/bubble_menu";
+import { useLongPress } from "../../widgets/long_press";
+
+/** The items of a record's long-press menu, each item's value being its text. */
+export const VOICE_CELL_MENU = ["收藏", "复制", "编辑", "删除"] as const;
+
+const SOURCE_COLOR = "#E5726F";
+const TARGET_COLOR = "#5D81E4";
+
+export interface VoiceCellProps {
+  pageTag?: string;
+  /** The record's language (a language title). */
+  language: string;
+  content: string;
+  result: string;
+  onPlay: () => void;
+  onMenuSelected: (value: string) => void;
+  isPlaying: boolean;
+}
+
+/**
+ * A record as a chat row: the language's avatar and a speech bubble with the
+ * source text, the translation and a speaker. Rows in the current source
+ * language sit on the left, the others on the right.
+ */
+export function VoiceCell(props: VoiceCellProps) {
+  const isSourceSide = isSourceSideRow(props.language);
+  return (
+    <div
+      data-testid="voice-cell"
+      data-side={isSourceSide ? "source" : "target"}
+      style={{
+        display: "flex",
+        justifyContent: isSourceSide ? "flex-start" : "flex-end",
+        alignItems: "flex-start",
+        gap: 8,
+        padding: "8px 12px",
+      }}
+    >
+      {isSourceSide ? (
+        <>
+          {circleView(props.language, SOURCE_COLOR)}
+          {bubbleView(props, "left")}
+        </>
+      ) : (
+        <>
+          {bubbleView(props, "right")}
+          {circleView(props.language, TARGET_COLOR)}
+        </>
+      )}
+    </div>
+  );
+}
+
+/** Whether a record of `language` sits on the source side: the source title starts with it. */
+export function isSourceSideRow(language: string): boolean {
+  return (Global.languageConfig.from?.title ?? "").startsWith(language);
+}
+
+/** The language's avatar: its first character in white on a coloured circle. */
+function circleView(language: string, color: string) {
+  return (
+    <span
+      style={{
+        flex: "none",
+        width: 35,
+        height: 35,
+        borderRadius: "50%",
+        background: color,
+        color: "#fff",
+        fontSize: 16,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {firstCharacter(language)}
+    </span>
+  );
+}
+
+function bubbleView(props: VoiceCellProps, pointsTo: "left" | "right") {
+  return <Bubble {...props} pointsTo={pointsTo} />;
+}
+
+function Bubble(props: VoiceCellProps & { pointsTo: "left" | "right" }) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const longPress = useLongPress(() => setMenuOpen(true));
+  return (
+    <div style={{ position: "relative" }}>
+      <div
+        {...longPress}
+        data-testid="voice-bubble"
+        style={{
+          ...bubbleStyle,
+          width: ScreenUtils.getScaleW(280),
+          [props.pointsTo === "left" ? "borderTopLeftRadius" : "borderTopRightRadius"]: 2,
+        }}
+      >
+        <span style={{ ...arrowStyle, [props.pointsTo]: -6, ...arrowSide(props.pointsTo) }} />
+        <div style={{ color: "#999", fontSize: 14, overflowWrap: "anywhere" }}>{props.content}</div>
+        <div style={{ display: "flex", alignItems: "flex-end", gap: 8, marginTop: 6 }}>
+          <div style={{ flex: 1, color: "#333", fontSize: 16, overflowWrap: "anywhere" }}>
+            {props.result}
+          </div>
+          <button
+            type="button"
+            aria-label="播放"
+            data-playing={props.isPlaying}
+            style={speakerStyle}
+            onClick={props.onPlay}
+          >
+            <img
+              src={props.isPlaying ? R.assetsImagesIconBugleBlue : R.assetsImagesIconBugle}
+              alt=""
+              style={{ width: 22, height: 22, display: "block" }}
+            />
+          </button>
+        </div>
+      </div>
+      {menuOpen && (
+        <BubbleMenu
+          items={VOICE_CELL_MENU}
+          onSelected={props.onMenuSelected}
+          onClose={() => setMenuOpen(false)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The first character (a whole code point), or "" for an empty language. */
+function firstCharacter(text: string): string {
+  return Array.from(text)[0] ?? "";
+}
+
+function arrowSide(pointsTo: "left" | "right"): CSSProperties {
+  return pointsTo === "left"
+    ? { borderWidth: "6px 6px 6px 0", borderColor: "transparent #fff transparent transparent" }
+    : { borderWidth: "6px 0 6px 6px", borderColor: "transparent transparent transparent #fff" };
+}
+
+const bubbleStyle: CSSProperties = {
+  position: "relative",
+  boxSizing: "border-box",
+  background: "#fff",
+  borderRadius: 8,
+  padding: "10px 12px",
+  userSelect: "none",
+  WebkitUserSelect: "none",
+  WebkitTouchCallout: "none",
+};
+
+const arrowStyle: CSSProperties = {
+  position: "absolute",
+  top: 10,
+  width: 0,
+  height: 0,
+  borderStyle: "solid",
+};
+
+const speakerStyle: CSSProperties = {
+  flex: "none",
+  padding: 0,
+  border: "none",
+  background: "none",
+  cursor: "pointer",
+};

@@ -1,0 +1,16 @@
+import { serviceSlot } from "../slot";
+import type { RecorderFactory } from "./definitions";
+import { webRecorders } from "./web";
+
+export type {
+  AudioSessionOptions,
+  Recorder,
+  RecorderFactory,
+  RecordingCodec,
+  RecordingOptions,
+  RecordingProgress,
+  Subscription,
+} from "./definitions";
+export { RECORDING_FILE_SUFFIX, RecorderError } from "./definitions";
+
+export const recorders = serviceSlot<RecorderFactory>(() => webRecorders);
