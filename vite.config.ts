@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { baseUrlCheck } from "./scripts/base_url_check";
 
 /** The stand-in service that `npm run dev` starts beside Vite (HOST and PORT as for the service). */
 const serviceHost =
@@ -7,7 +8,7 @@ const serviceHost =
 const service = `http://${serviceHost}:${process.env.PORT || 8787}`;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), baseUrlCheck()],
   server: {
     // The API and the speech files come from the service; the pages and the sample MP3 from public/.
     proxy: { "/lmra_app": service, "/voice": service },

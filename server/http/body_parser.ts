@@ -1,37 +1,33 @@
-import { isLosslessNumber, parse } from "lossless-json";
+import { isJsonObject, JsonDecimal, type JsonValue } from "../../src/platform/json/definitions";
+import { losslessJson } from "../../src/platform/json/web";
 import type { ParamMap, ParamValue } from "../../src/util/sg_http_crypto";
 import { badInput } from "./envelope";
 
-const INTEGER_TEXT = /^-?\d+$/;
-
-function toParamValue(key: string, value: unknown): ParamValue {
-  if (typeof value === "string") return value;
-  if (isLosslessNumber(value)) {
-    const text = value.toString();
-    if (!INTEGER_TEXT.test(text)) throw badInput(`参数 ${key} 必须是整数`);
-    const asNumber = Number(text);
-    return Number.isSafeInteger(asNumber) ? asNumber : BigInt(text);
+function toParamValue(key: string, value: JsonValue): ParamValue {
+  if (typeof value === "string" || typeof value === "number" || typeof value === "bigint") {
+    return value;
   }
-  if (Array.isArray(value)) return value.map((item) => toParamValue(key, item));
+  if (value instanceof JsonDecimal) throw badInput(`参数 ${key} 必须是整数`);
+  if (Array.isArray(value)) return value.map((item: JsonValue) => toParamValue(key, item));
   throw badInput(`参数 ${key} 的类型不受支持`);
 }
 
 /**
- * Reads a JSON request body into the parameter map the client signed: the
- * object's keys in the order they were written, integers told apart from
- * decimals, texts and lists of them as values.
+ * Reads a JSON request body, with the app's own JSON reader, into the
+ * parameter map the client signed: the object's keys in the order they were
+ * written, integers told apart from decimals, texts and lists of them as values.
  */
 export function parseBody(text: string): ParamMap {
-  let parsed: unknown;
+  let parsed: JsonValue;
   try {
-    parsed = parse(text);
+    parsed = losslessJson.parse(text);
   } catch {
     throw badInput("请求内容不是有效的JSON");
   }
-  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
-    throw badInput("请求内容必须是JSON对象");
-  }
+  if (!isJsonObject(parsed)) throw badInput("请求内容必须是JSON对象");
   const params = new Map<string, ParamValue>();
-  for (const [key, value] of Object.entries(parsed)) params.set(key, toParamValue(key, value));
+  for (const [key, value] of Object.entries(parsed)) {
+    if (value !== undefined) params.set(key, toParamValue(key, value));
+  }
   return params;
 }

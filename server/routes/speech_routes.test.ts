@@ -155,7 +155,16 @@ describe("speech", () => {
   });
 });
 
-describe("the built app and the audit switch", () => {
+describe("what else the service serves", () => {
+  it("has no outbox unless it is switched on", async () => {
+    const plain = await startTestServer({ devOutbox: false });
+    try {
+      expect((await fetch(`${plain.url}/dev/outbox`)).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+
   it("serves the built app at / and answers the audit setting", async () => {
     const dist = mkdtempSync(join(tmpdir(), "lumora-dist-"));
     mkdirSync(join(dist, "lmra"));

@@ -42,6 +42,16 @@ describe("SMS login", () => {
     expect(second.token).not.toBe(first.token);
   });
 
+  it("lets a token expire after 30 days", async () => {
+    clock += 61_000;
+    const { client, userId } = await logIn(guest, "13800000009");
+    clock += 30 * 24 * 3_600_000 - 1_000;
+    expect((await client.get("/collect/getCollectNumber.json", { userId })).code).toBe(0);
+    clock += 1_000;
+    const late = await client.get("/collect/getCollectNumber.json", { userId });
+    expect(late).toEqual({ code: 501, message: "登录已过期，请重新登录", data: null });
+  });
+
   it("accepts a code once only", async () => {
     clock += 61_000;
     await guest.post("/user/sendSms.json", { phone: "13800000003" });

@@ -3,7 +3,7 @@ import { LanguageConfig } from "../generated/json/country";
 import { User } from "../generated/json/user";
 import { VoiceSpeedItem } from "../generated/json/voice_speed";
 import { json } from "../platform/json";
-import { type Fakes, installFakes, resetProcessState, restartStores } from "../test/fakes";
+import { type Fakes, installFakes, restartApp } from "../test/fakes";
 import { StorageKey } from "../util/sp_storage";
 import { Global } from "./global";
 
@@ -11,11 +11,6 @@ let fakes: Fakes;
 beforeEach(() => {
   fakes = installFakes();
 });
-
-function restart(): void {
-  restartStores(fakes);
-  resetProcessState();
-}
 
 describe("User", () => {
   it("makes a user with only an id and a phone current; clearing forgets it before the store does", async () => {
@@ -49,7 +44,7 @@ describe("User", () => {
     expect(await fakes.secureStore.getString(StorageKey.userInfo)).toBe(
       '{"id":9007199254740993,"phone":"13812345678","token":"t","tokenRefreshTime":"2026"}',
     );
-    restart();
+    restartApp(fakes);
     const restored = await User.getUserInfo();
     expect(restored).toEqual(user);
     expect(restored).not.toBe(user);
@@ -96,7 +91,7 @@ describe("Global", () => {
     Global.setVoiceSpeed(slow);
     expect(Global.voiceSpeed).toBe(slow);
     await new Promise((resolve) => setImmediate(resolve));
-    restart();
+    restartApp(fakes);
     await Global.init();
     expect(User._instance?.userId).toBe(3);
     expect([Global.languageConfig.from?.title, Global.languageConfig.to?.title]).toEqual([

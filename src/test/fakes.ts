@@ -22,6 +22,7 @@ import { secureStore } from "../platform/secure_store";
 import { MemorySecureStore } from "../platform/secure_store/fake";
 import { toast } from "../platform/toast";
 import { RecordingToast } from "../platform/toast/fake";
+import { HttpManager } from "../request/lib/http_manager";
 
 export interface Fakes {
   preferences: MemoryPreferences;
@@ -53,20 +54,21 @@ export function installFakes(): Fakes {
 }
 
 /**
- * What a restart does to the device: the stores keep their values, the
- * in-memory copies go. Call `resetProcessState` (or `restartApp` of the
- * server helpers) for the app's side.
+ * A restart of the app: the stores keep their values while their in-memory
+ * copies go, and so do the current user, `Global` and the cached token.
  */
-export function restartStores(fakes: Fakes): void {
+export function restartApp(fakes: Fakes): void {
   fakes.preferences = new MemoryPreferences(fakes.preferences.texts);
   fakes.secureStore = new MemorySecureStore(fakes.secureStore.values);
   preferences.set(fakes.preferences);
   secureStore.set(fakes.secureStore);
+  resetProcessState();
 }
 
-/** `User` and `Global` as a new process has them. */
+/** `User`, `Global` and the pipeline's cached token as a new process has them. */
 export function resetProcessState(): void {
   User._instance = undefined;
+  HttpManager.resetForTests();
   Global.languageConfig = LanguageConfig.defaultConfig();
   Global.voiceSpeed = VoiceSpeedItem.defaultSpeed();
   Global.collectNum = 0;

@@ -7,7 +7,8 @@ export type ParamValue = string | number | bigint | readonly ParamValue[];
 /** A request's parameters in the order they are sent; absent for a GET. */
 export type ParamMap = ReadonlyMap<string, ParamValue>;
 
-function valueTextForm(value: ParamValue): string {
+/** A parameter's text form: texts as they are, integers in decimal, lists in brackets. */
+export function valueTextForm(value: ParamValue): string {
   if (typeof value === "string") return value;
   if (typeof value === "number" || typeof value === "bigint") return value.toString();
   return `[${value.map(valueTextForm).join(", ")}]`;

@@ -1,17 +1,10 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
-import { bytesToBase64 } from "../../util/base64";
+import { base64ToBytes, bytesToBase64 } from "../../util/base64";
 import { FileNotFoundError, type Files } from "./definitions";
 
 async function directoryPath(directory: Directory): Promise<string> {
   const { uri } = await Filesystem.getUri({ directory, path: "" });
   return uri.replace(/\/+$/, "");
-}
-
-function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 async function exists(path: string): Promise<boolean> {

@@ -1,0 +1,196 @@
+import { type HttpAnswer, type HttpMethod, HttpTransportError, http } from "../../platform/http";
+import { type JsonValue, json } from "../../platform/json";
+import { type ParamMap, valueTextForm } from "../../util/sg_http_crypto";
+
+export interface ClientOptions {
+  baseUrl: string;
+  /** Bound in ms on the connection and on the wait for the answer's status line and headers. */
+  connectTimeout: number;
+}
+
+/** A request as the stages see and change it. */
+export interface RequestOptions {
+  baseUrl: string;
+  /** Relative to `baseUrl`, beginning with "/". */
+  path: string;
+  method: HttpMethod;
+  /** In the order they are sent. */
+  headers: Map<string, string>;
+  queryParameters: ParamMap;
+  /** The POST body's parameters; absent for a GET. */
+  data?: ParamMap;
+}
+
+/** An answer with a status from 200 to 299. */
+export interface Response {
+  requestOptions: RequestOptions;
+  status: number;
+  reasonPhrase: string;
+  /** Decoded JSON when the answer says it is JSON and it decodes, else the text. */
+  data: JsonValue;
+}
+
+export type FailureKind = "timeout" | "badResponse" | "connectionError" | "unknown";
+
+/** Everything that is not a response: a time-out, no connection, another status, a stage's error. */
+export class HttpFailure {
+  constructor(
+    readonly requestOptions: RequestOptions,
+    readonly kind: FailureKind,
+    readonly description: string,
+    /** The answer, for a status outside 200 to 299. */
+    readonly response?: Omit<Response, "requestOptions">,
+  ) {}
+}
+
+/** A stage's own result: it ends the pass and goes to the caller as it is. */
+export class Resolved<R> {
+  constructor(readonly result: R) {}
+}
+
+/** One stage of the chain; a missing operation passes everything on unchanged. */
+export interface Interceptor<R> {
+  onRequest?(options: RequestOptions): Promise<RequestOptions | Resolved<R>>;
+  onResponse?(response: Response): Promise<Response | Resolved<R>>;
+  onError?(failure: HttpFailure): Promise<HttpFailure | Resolved<R>>;
+}
+
+const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
+
+function isJsonMediaType(contentType: string | undefined): boolean {
+  const mediaType = contentType?.split(";")[0]?.trim().toLowerCase() ?? "";
+  return mediaType === "application/json" || mediaType.endsWith("+json");
+}
+
+function decodeBody(contentType: string | undefined, body: string): JsonValue {
+  if (!isJsonMediaType(contentType)) return body;
+  try {
+    return json.get().parse(body);
+  } catch {
+    return body;
+  }
+}
+
+export function requestUrl(options: RequestOptions): string {
+  const base = options.baseUrl.replace(/\/+$/, "");
+  const query = new URLSearchParams(
+    Array.from(options.queryParameters, ([key, value]) => [key, valueTextForm(value)]),
+  ).toString();
+  return `${base}${options.path}${query ? `?${query}` : ""}`;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * A small HTTP client with an ordered chain of stages: the request pass runs
+ * before sending (a stage may finish the request early), answers with a
+ * status from 200 to 299 run the response pass, everything else the error
+ * pass. The chain must end in a stage's own result.
+ */
+export class HttpClient<R> {
+  readonly interceptors: Interceptor<R>[] = [];
+
+  constructor(readonly options: ClientOptions) {}
+
+  async request(method: HttpMethod, path: string, params: ParamMap): Promise<R> {
+    const options: RequestOptions = {
+      baseUrl: this.options.baseUrl,
+      path,
+      method,
+      headers: new Map(method === "POST" ? [["content-type", JSON_CONTENT_TYPE]] : []),
+      queryParameters: method === "GET" ? params : new Map(),
+      data: method === "POST" ? params : undefined,
+    };
+    const outcome = await this.attempt(options);
+    if (outcome instanceof Resolved) return outcome.result;
+    const handled = await this.runErrorPass(outcome);
+    if (handled instanceof Resolved) return handled.result;
+    throw new Error(`The request to ${path} failed without a result: ${handled.description}`);
+  }
+
+  /** The request pass, the sending and the response pass; a stage's error becomes a failure. */
+  private async attempt(options: RequestOptions): Promise<Resolved<R> | HttpFailure> {
+    try {
+      const sent = await this.runRequestPass(options);
+      if (sent instanceof Resolved || sent instanceof HttpFailure) return sent;
+      const answered = await this.runResponsePass(sent);
+      if (answered instanceof Resolved) return answered;
+      throw new Error(`No stage made a result of the answer to ${options.path}`);
+    } catch (error) {
+      return new HttpFailure(options, "unknown", describe(error));
+    }
+  }
+
+  private async runRequestPass(
+    start: RequestOptions,
+  ): Promise<Response | HttpFailure | Resolved<R>> {
+    let options = start;
+    for (const stage of this.interceptors) {
+      if (!stage.onRequest) continue;
+      const next = await stage.onRequest(options);
+      if (next instanceof Resolved) return next;
+      options = next;
+    }
+    return this.send(options);
+  }
+
+  private async runResponsePass(start: Response): Promise<Response | Resolved<R>> {
+    let response = start;
+    for (const stage of this.interceptors) {
+      if (!stage.onResponse) continue;
+      const next = await stage.onResponse(response);
+      if (next instanceof Resolved) return next;
+      response = next;
+    }
+    return response;
+  }
+
+  private async runErrorPass(start: HttpFailure): Promise<HttpFailure | Resolved<R>> {
+    let failure = start;
+    for (const stage of this.interceptors) {
+      if (!stage.onError) continue;
+      const next = await stage.onError(failure);
+      if (next instanceof Resolved) return next;
+      failure = next;
+    }
+    return failure;
+  }
+
+  private async send(options: RequestOptions): Promise<Response | HttpFailure> {
+    const body = options.data && json.get().stringify(Object.fromEntries(options.data));
+    let answer: HttpAnswer;
+    try {
+      answer = await http.get().send({
+        method: options.method,
+        url: requestUrl(options),
+        headers: Array.from(options.headers),
+        body,
+        timeoutMs: this.options.connectTimeout,
+      });
+    } catch (error) {
+      if (error instanceof HttpTransportError) {
+        return new HttpFailure(
+          options,
+          error.kind === "timeout" ? "timeout" : "connectionError",
+          error.message,
+        );
+      }
+      return new HttpFailure(options, "unknown", describe(error));
+    }
+    const response = {
+      status: answer.status,
+      reasonPhrase: answer.reasonPhrase,
+      data: decodeBody(answer.contentType, answer.body),
+    };
+    if (answer.status >= 200 && answer.status <= 299)
+      return { requestOptions: options, ...response };
+    return new HttpFailure(
+      options,
+      "badResponse",
+      `The answer has the status ${answer.status} ${answer.reasonPhrase}`,
+      response,
+    );
+  }
+}

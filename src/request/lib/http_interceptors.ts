@@ -1,0 +1,40 @@
+import { requireObject } from "../../generated/json/json_read";
+import { toast } from "../../platform/toast";
+import { sgHttpCrypto } from "../../util/sg_http_crypto";
+import { API } from "../API";
+import { type Interceptor, type RequestOptions, Resolved, type Response } from "./http_client";
+import { ResultData } from "./result_data";
+
+const SERVICE_FAILED = "请求失败!";
+/** The service's code for a login that is no longer valid. */
+const LOGGED_OUT = 501;
+
+/** Adds "Date" and "Digest", and reads the service's envelope into a `ResultData`. */
+export class HttpInterceptors implements Interceptor<ResultData> {
+  /** `logout` is the local logout, started on code 501. */
+  constructor(private readonly logout: () => void) {}
+
+  async onRequest(options: RequestOptions): Promise<RequestOptions> {
+    if (options.baseUrl === API.baseUrl) {
+      options.headers.set("Date", new Date().toUTCString());
+      options.headers.set("Digest", sgHttpCrypto.getDigest(options.data));
+    }
+    return options;
+  }
+
+  async onResponse(response: Response): Promise<Resolved<ResultData>> {
+    let result: ResultData;
+    try {
+      result = ResultData.fromJson(requireObject(response.data, "The answer"));
+    } catch (error) {
+      console.log(`${String(error)}${response.requestOptions.path}`);
+      toast.get().show(response.reasonPhrase);
+      return new Resolved(ResultData.failure(response.reasonPhrase));
+    }
+    if (!result.isSuccess) {
+      toast.get().show(result.message ?? SERVICE_FAILED);
+      if (result.code === LOGGED_OUT) this.logout();
+    }
+    return new Resolved(result);
+  }
+}

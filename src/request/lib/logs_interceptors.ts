@@ -1,0 +1,41 @@
+import { isJsonObject, type JsonValue, json } from "../../platform/json";
+import { bodyTextForm } from "../../util/sg_http_crypto";
+import { debugFlag } from "./debug";
+import type { HttpFailure, Interceptor, RequestOptions, Response } from "./http_client";
+import type { ResultData } from "./result_data";
+
+function answerText(data: JsonValue | undefined): string {
+  if (data === undefined) return "";
+  return typeof data === "string" ? data : json.get().stringify(data);
+}
+
+/** Prints requests, answers and failures while the debug flag is on. */
+export class LogsInterceptors implements Interceptor<ResultData> {
+  async onRequest(options: RequestOptions): Promise<RequestOptions> {
+    if (debugFlag) {
+      console.log(`请求baseUrl：${options.baseUrl}`);
+      console.log(`请求url：${options.path}`);
+      console.log(`请求头: ${bodyTextForm(options.headers)}`);
+      if (options.data) console.log(`请求参数: ${bodyTextForm(options.data)}`);
+    }
+    return options;
+  }
+
+  async onResponse(response: Response): Promise<Response> {
+    if (debugFlag) {
+      const text = isJsonObject(response.data)
+        ? json.get().stringify(response.data)
+        : answerText(response.data);
+      console.log(`返回参数: ${text}`);
+    }
+    return response;
+  }
+
+  async onError(failure: HttpFailure): Promise<HttpFailure> {
+    if (debugFlag) {
+      console.log(`请求异常: ${failure.description}`);
+      console.log(`请求异常信息: ${answerText(failure.response?.data)}`);
+    }
+    return failure;
+  }
+}

@@ -1,0 +1,11 @@
+import type { HttpClient, Interceptor, RequestOptions } from "./http_client";
+import type { ResultData } from "./result_data";
+
+/** The place for a proxy setting; passes every request on unchanged. */
+export class ProxyInterceptors implements Interceptor<ResultData> {
+  constructor(readonly client: HttpClient<ResultData>) {}
+
+  async onRequest(options: RequestOptions): Promise<RequestOptions> {
+    return options;
+  }
+}

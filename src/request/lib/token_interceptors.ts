@@ -1,0 +1,54 @@
+import { isJsonObject, type JsonValue } from "../../platform/json";
+import { LocalStorage, StorageKey } from "../../util/sp_storage";
+import { API } from "../API";
+import type { Interceptor, RequestOptions, Response } from "./http_client";
+import type { ResultData } from "./result_data";
+
+/** The token of a login answer: the text (or absence) under "data"."token". */
+function loginToken(body: JsonValue): string | undefined {
+  const data = isJsonObject(body) ? body.data : undefined;
+  if (!isJsonObject(data)) throw new TypeError("The login answer has no data object");
+  const token = data.token ?? undefined;
+  if (token !== undefined && typeof token !== "string") {
+    throw new TypeError("The login answer's token is not a text");
+  }
+  return token;
+}
+
+/** Sends the login token with every request and keeps the one a login answer brings. */
+export class TokenInterceptors implements Interceptor<ResultData> {
+  /** The cached token; read from the store again while absent. */
+  private _authorization: string | undefined;
+
+  async onRequest(options: RequestOptions): Promise<RequestOptions> {
+    if (this._authorization === undefined) {
+      const stored = await this.getAuthorization();
+      if (stored !== undefined) this._authorization = stored;
+    }
+    if (this._authorization !== undefined) options.headers.set("token", this._authorization);
+    return options;
+  }
+
+  async onResponse(response: Response): Promise<Response> {
+    if (response.status === 200 && response.requestOptions.path === API.userSMSLogin) {
+      try {
+        const token = loginToken(response.data);
+        this._authorization = token;
+        void LocalStorage.saveString(token, StorageKey.token);
+      } catch (error) {
+        console.log(String(error));
+      }
+    }
+    return response;
+  }
+
+  getAuthorization(): Promise<string | undefined> {
+    return LocalStorage.getString(StorageKey.token);
+  }
+
+  /** Forgets the token; the stored copy is gone for every later read. */
+  clearAuthorization(): void {
+    this._authorization = undefined;
+    void LocalStorage.remove(StorageKey.token);
+  }
+}
