@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ScreenState } from "../base/screen_state";
 import { Global } from "../constant/global";
-import { type LogLine, Log } from "../platform/log";
-import { appNavigator } from "../platform/navigator";
-import { RecordingNavigator } from "../platform/navigator/fake";
-import { flushPromises, installFakes } from "../test/fakes";
+import type { RecordingNavigator } from "../platform/navigator/fake";
+import { flushPromises } from "../test/fakes";
+import { installScreenFakes, logMessages, type ScreenFakes } from "../test/screen_fakes";
 import { LANGUAGE_TAP_LOGS, LanguageBarActions } from "./language_bar_actions";
 
 class CountingScreen extends ScreenState {
@@ -16,22 +15,14 @@ class CountingScreen extends ScreenState {
 }
 
 describe("LanguageBarActions", () => {
+  let fakes: ScreenFakes;
   let navigator: RecordingNavigator;
   let screen: CountingScreen;
-  let lines: LogLine[];
 
   beforeEach(() => {
-    installFakes();
-    navigator = new RecordingNavigator();
-    appNavigator.set(navigator);
+    fakes = installScreenFakes();
+    navigator = fakes.navigator;
     screen = new CountingScreen();
-    lines = [];
-    Log.debugMode = true;
-    Log.setSink((line) => lines.push(line));
-    return () => {
-      Log.debugMode = false;
-      Log.setSink(undefined);
-    };
   });
 
   it.each([
@@ -60,11 +51,11 @@ describe("LanguageBarActions", () => {
 
   it("logs the title taps only on screens that ask for it", async () => {
     void new LanguageBarActions(screen).chooseSource();
-    expect(lines).toEqual([]);
+    expect(logMessages(fakes.log)).toEqual([]);
     navigator.pop();
     void new LanguageBarActions(screen, LANGUAGE_TAP_LOGS).chooseSource();
     navigator.pop();
     void new LanguageBarActions(screen, LANGUAGE_TAP_LOGS).chooseTarget();
-    expect(lines.map((line) => line.message)).toEqual(["tap language from", "tap language to"]);
+    expect(logMessages(fakes.log)).toEqual(["tap language from", "tap language to"]);
   });
 });

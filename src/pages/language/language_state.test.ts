@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Global } from "../../constant/global";
 import { Country, SectionData } from "../../generated/json/country";
-import { type LogLine, Log } from "../../platform/log";
-import { appNavigator } from "../../platform/navigator";
-import { RecordingNavigator } from "../../platform/navigator/fake";
-import { type Fakes, flushPromises, installFakes } from "../../test/fakes";
+import type { RecordingNavigator } from "../../platform/navigator/fake";
+import { flushPromises } from "../../test/fakes";
+import { installScreenFakes, logMessages, type ScreenFakes } from "../../test/screen_fakes";
 import { LocalStorage } from "../../util/sp_storage";
 import { backButtonTouched } from "../../widgets/app_bar";
 import { LanguageState } from "./language_state";
@@ -13,13 +12,12 @@ const titles = (section: SectionData | undefined) =>
   section?.countryList?.map((country) => country.title);
 
 describe("LanguageState", () => {
-  let fakes: Fakes;
+  let fakes: ScreenFakes;
   let navigator: RecordingNavigator;
 
   beforeEach(() => {
-    fakes = installFakes();
-    navigator = new RecordingNavigator();
-    appNavigator.set(navigator);
+    fakes = installScreenFakes();
+    navigator = fakes.navigator;
   });
 
   /** Opens the chooser as a language bar does, and lets the stored list arrive. */
@@ -139,15 +137,16 @@ describe("LanguageState", () => {
   });
 
   it("an unreadable stored list shows all languages only and logs why", async () => {
-    const lines: LogLine[] = [];
-    Log.setSink((line) => lines.push(line));
-    try {
-      await fakes.preferences.setString("recentlyUsedLanguage", '{"title":"最近使用"}');
-      const state = await open(0);
-      expect(state.sections.map((s) => s.title)).toEqual(["所有语言"]);
-      expect(lines).toEqual([expect.objectContaining({ level: "error", tag: "LanguagePage" })]);
-    } finally {
-      Log.setSink(undefined);
-    }
+    await fakes.preferences.setString("recentlyUsedLanguage", '{"title":"最近使用"}');
+    const state = await open(0);
+    expect(state.sections.map((s) => s.title)).toEqual(["所有语言"]);
+    expect(fakes.log).toContainEqual(expect.objectContaining({ level: "error", tag: "LanguagePage" }));
+  });
+
+  it("logs the picks and the back button", async () => {
+    const state = await open(0);
+    state.pick(language(state, "日语"));
+    backButtonTouched();
+    expect(logMessages(fakes.log)).toEqual(["on tap country", "back button touched"]);
   });
 });

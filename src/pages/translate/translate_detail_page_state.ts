@@ -126,8 +126,8 @@ export class TranslateDetailPageState extends TranslateInputState {
   /** Logged in: the whole record with both sides' URLs replaces the shown one. */
   private async fetchRecordSpeech(item: TranslateItem, side: SpeechSide): Promise<string> {
     const result = await TranslateDao.getTranslateVoiceFile(item.id);
-    if (!result.isSuccess || !this.mounted) return "";
     const fetched = result.data;
+    if (!result.isSuccess || !fetched || !this.mounted) return "";
     this.setState(() => {
       this.item = fetched;
     });

@@ -46,9 +46,10 @@ export class FavoritesPageState extends ScreenState {
   async loadCollectData(): Promise<TranslateItem[]> {
     try {
       const result = await TranslateDao.collectList(this.page);
-      if (!result.isSuccess) return [];
-      this.hasMore = result.data.pageSize === result.data.size;
-      return result.data.list;
+      const page = result.data;
+      if (!result.isSuccess || !page) return [];
+      this.hasMore = page.pageSize === page.size;
+      return page.list ?? [];
     } catch (error) {
       Log.e(`favourites page unreadable: ${errorText(error)}`, this.tag);
       return [];
@@ -122,8 +123,9 @@ export class FavoritesPageState extends ScreenState {
     this.setState(() => (record.content = text));
     try {
       const result = await TranslateDao.update(text, record.id);
-      if (result.isSuccess) {
-        this.setState(() => (this.records[index] = keepFavouriteId(result.data, record)));
+      const updated = result.data;
+      if (result.isSuccess && updated) {
+        this.setState(() => (this.records[index] = keepFavouriteId(updated, record)));
       }
     } catch (error) {
       Log.e(`edit failed: ${errorText(error)}`, this.tag);
