@@ -1,4 +1,67 @@
+import "./theme.css";
+import { type ReactNode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { app, setAppTeardown } from "./platform/app";
+import { Log } from "./platform/log";
+import { appNavigator, bindBrowserHistory, PageStack, pageRoute } from "./platform/navigator";
+import { PageStackView } from "./platform/navigator/page_stack_view";
+import { ToastHost } from "./platform/toast/toast_host";
+import { firstScreen, onGenerateRoute } from "./routes";
 
-const root = document.getElementById("root");
-if (root) createRoot(root).render(<div />);
+/** Starts the app at once; then, on Android, a transparent status bar with dark icons. */
+export function main(): void {
+  const container = document.getElementById("root");
+  if (!container) throw new Error("The page has no #root element to start the app in.");
+  const root = createRoot(container);
+  setAppTeardown(() => root.unmount());
+  root.render(<MyApp />);
+  if (app.get().platformName() === "android") {
+    app
+      .get()
+      .setTransparentStatusBar()
+      .catch((error: unknown) => Log.e(`status bar: ${String(error)}`, "main"));
+  }
+}
+
+/** The first screen: a page frame whose body is the home screen. */
+function FirstScreenFrame(): ReactNode {
+  const Body = firstScreen;
+  return <div className="lm-scaffold">{Body && <Body />}</div>;
+}
+
+function createPageStack(): PageStack {
+  const stack = new PageStack(
+    onGenerateRoute,
+    pageRoute(() => <FirstScreenFrame />),
+  );
+  appNavigator.set(stack);
+  return stack;
+}
+
+/** The application frame: the page stack, with the one toast provider around it. */
+export function MyApp(): ReactNode {
+  const [stack] = useState(createPageStack);
+  useEffect(() => bindBrowserHistory(stack), [stack]);
+  return (
+    <RestartWidget>
+      <div className="lm-app">
+        <PageStackView stack={stack} />
+        <ToastHost />
+      </div>
+    </RestartWidget>
+  );
+}
+
+let restartKeys = 0;
+
+/** Holds the application under a key made once, when it is made. */
+export function RestartWidget({ children }: { children: ReactNode }): ReactNode {
+  const [key] = useState(() => `app-${++restartKeys}`);
+  return (
+    <div key={key} className="lm-restart">
+      {children}
+    </div>
+  );
+}
+
+main();

@@ -10,10 +10,14 @@ import { Global } from "../constant/global";
 import { LanguageConfig } from "../generated/json/country";
 import { User } from "../generated/json/user";
 import { VoiceSpeedItem } from "../generated/json/voice_speed";
+import { app } from "../platform/app";
+import { RecordingApp } from "../platform/app/fake";
 import { connectivity } from "../platform/connectivity";
 import { FakeConnectivity } from "../platform/connectivity/fake";
 import { files } from "../platform/files";
 import { MemoryFiles } from "../platform/files/fake";
+import { appNavigator } from "../platform/navigator";
+import { RecordingNavigator } from "../platform/navigator/fake";
 import { preferences } from "../platform/preferences";
 import { MemoryPreferences } from "../platform/preferences/fake";
 import { appScreen } from "../platform/screen";
@@ -31,6 +35,8 @@ export interface Fakes {
   files: MemoryFiles;
   toast: RecordingToast;
   screen: FixedScreen;
+  navigator: RecordingNavigator;
+  app: RecordingApp;
 }
 
 /** Puts fresh fakes into the device slots and resets `User` and `Global`. */
@@ -42,6 +48,8 @@ export function installFakes(): Fakes {
     files: new MemoryFiles(),
     toast: new RecordingToast(),
     screen: new FixedScreen(),
+    navigator: new RecordingNavigator(),
+    app: new RecordingApp(),
   };
   preferences.set(fakes.preferences);
   secureStore.set(fakes.secureStore);
@@ -49,6 +57,8 @@ export function installFakes(): Fakes {
   files.set(fakes.files);
   toast.set(fakes.toast);
   appScreen.set(fakes.screen);
+  appNavigator.set(fakes.navigator);
+  app.set(fakes.app);
   resetProcessState();
   return fakes;
 }

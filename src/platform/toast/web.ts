@@ -1,40 +1,31 @@
+import hotToast from "react-hot-toast";
 import type { LoadingHandle, Toast } from "./definitions";
+import { SnackBarQueue } from "./snack_bar_queue";
 
-const SHORT_TOAST_MS = 2000;
+/** The platform's short toast. */
+export const PLATFORM_TOAST_MS = 2000;
 
-function overlay(text: string, position: "bottom" | "center"): HTMLElement {
-  const element = document.createElement("div");
-  element.setAttribute("role", "status");
-  element.textContent = text;
-  Object.assign(element.style, {
-    position: "fixed",
-    left: "50%",
-    transform: "translate(-50%, -50%)",
-    top: position === "center" ? "50%" : "85%",
-    background: "rgba(0,0,0,0.8)",
-    color: "#fff",
-    padding: "8px 16px",
-    borderRadius: "16px",
-    fontSize: "14px",
-    zIndex: "1000",
-    pointerEvents: "none",
-  });
-  document.body.append(element);
-  return element;
-}
+/** The toast provider around the page stack: its settings for what it shows. */
+export const TOAST_PROVIDER = { durationMs: 1500, position: "center", style: "dark" } as const;
 
-/** Plain DOM toasts; the app frame's toast provider takes over once it is mounted. */
+/** The two layers that the toast host draws: low on the screen, and centred. */
+export const TOAST_LAYER = { low: "lm-toast-low", centred: "lm-toast-centred" } as const;
+
+export const snackBars = new SnackBarQueue();
+
+/** Toasts and the loading overlay on the toast host's layers; snack bars in their queue. */
 export const webToast = {
   show(message, options) {
-    const element = overlay(message, options?.centered ? "center" : "bottom");
-    setTimeout(() => element.remove(), SHORT_TOAST_MS);
+    hotToast(message, {
+      toasterId: options?.centered ? TOAST_LAYER.centred : TOAST_LAYER.low,
+      duration: PLATFORM_TOAST_MS,
+    });
   },
   showLoading(text): LoadingHandle {
-    const element = overlay(text, "center");
-    return { dismiss: () => element.remove() };
+    const id = hotToast.loading(text, { toasterId: TOAST_LAYER.centred, duration: Infinity });
+    return { dismiss: () => hotToast.dismiss(id, TOAST_LAYER.centred) };
   },
   showSnackBar(message) {
-    const element = overlay(message, "bottom");
-    setTimeout(() => element.remove(), SHORT_TOAST_MS * 2);
+    snackBars.add(message);
   },
 } satisfies Toast;

@@ -1,0 +1,118 @@
+import { type ReactNode, useState } from "react";
+import {
+  appNavigator,
+  type PageRoute,
+  pageRoute,
+  type RouteSettings,
+} from "../../src/platform/navigator";
+import * as app from "../../src/routes";
+import { showAlertWithString, showEditAlert } from "../../src/widgets/lm_alert";
+import { showUserProtocolDialog } from "../../src/widgets/lm_dialog";
+import { TapGestureRecognizer } from "../../src/widgets/tap_recognizer";
+import { RefreshDemo } from "./refresh_demo";
+
+export type { ScreenBuilder, ScreenProps } from "../../src/routes";
+export const routes = app.routes;
+
+/** What the harness's actions did, for the tests to read. */
+function useEvents(): [string[], (event: string) => void] {
+  const [events, setEvents] = useState<string[]>([]);
+  return [events, (event) => setEvents((list) => [...list, event])];
+}
+
+function open(name: string, args?: Record<string, unknown>) {
+  return appNavigator.get().pushNamed(name, args);
+}
+
+const protocolRecognizer = new TapGestureRecognizer();
+const privacyRecognizer = new TapGestureRecognizer();
+
+/** A first screen that opens what the tests drive; its counter shows a kept page state. */
+function HarnessScreen(): ReactNode {
+  const [events, note] = useEvents();
+  const [count, setCount] = useState(0);
+  protocolRecognizer.onTap = () =>
+    void open("/web_view", { title: "用户协议", url: "/lmra/privacy_agreement.html" });
+  privacyRecognizer.onTap = () =>
+    void open("/web_view", { title: "隐私政策", url: "/lmra/privacy.html" });
+  const buttons: [string, () => void][] = [
+    ["count", () => setCount((n) => n + 1)],
+    ["about", () => void open("/about_us").then((r) => note(`about closed: ${String(r)}`))],
+    [
+      "agreement",
+      () => void open("/web_view", { title: "用户协议", url: "/lmra/privacy_agreement.html" }),
+    ],
+    ["privacy", () => void open("/web_view", { title: "隐私政策", url: "/lmra/privacy.html" })],
+    ["web untitled", () => void open("/web_view", { url: "/lmra/privacy.html" })],
+    ["web empty", () => void open("/web_view", { title: "空白" })],
+    ["web no arguments", () => void open("/web_view")],
+    ["unknown route", () => void open("/nowhere").then((r) => note(`unknown: ${String(r)}`))],
+    ["refresh list", () => void open("/harness/refresh")],
+    ["reversed list", () => void open("/harness/refresh", { reverse: true })],
+    [
+      "alert",
+      () =>
+        showAlertWithString(
+          "是否要清空所有翻译记录",
+          () => note("cancel"),
+          () => note("confirm"),
+        ),
+    ],
+    ["alert without actions", () => showAlertWithString("是否退出登录")],
+    [
+      "edit",
+      () =>
+        showEditAlert(
+          "原来的文字",
+          () => note("edit cancel"),
+          (text) => note(`edit confirm: [${text}]`),
+        ),
+    ],
+    [
+      "protocol",
+      () =>
+        void showUserProtocolDialog({
+          protocolRecognizer,
+          privacyRecognizer,
+          onAgree: () => {
+            note("agree");
+            appNavigator.get().pop();
+          },
+          onDisagree: () => note("disagree"),
+        }).then(() => note("protocol closed")),
+    ],
+  ];
+  return (
+    <div
+      style={{ padding: 12, display: "flex", flexWrap: "wrap", gap: 6, alignContent: "flex-start" }}
+    >
+      <output data-testid="count">{count}</output>
+      {buttons.map(([label, run]) => (
+        <button
+          key={label}
+          type="button"
+          style={{ border: "1px solid #ccc", padding: "4px 8px" }}
+          onClick={run}
+        >
+          {label}
+        </button>
+      ))}
+      <ul data-testid="events">
+        {events.map((event, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: an append-only log
+          <li key={index}>{event}</li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+export const firstScreen = HarnessScreen;
+
+export function onGenerateRoute(settings: RouteSettings): PageRoute | undefined {
+  if (settings.name === "/harness/refresh") {
+    const reverse = settings.arguments?.reverse === true;
+    return pageRoute(() => <RefreshDemo reverse={reverse} />);
+  }
+  return app.onGenerateRoute(settings);
+}

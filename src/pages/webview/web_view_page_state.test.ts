@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Log, type LogLine } from "../../platform/log";
+import { type Fakes, installFakes } from "../../test/fakes";
+import { WebViewPageState } from "./web_view_page_state";
+
+let fakes: Fakes;
+const lines: LogLine[] = [];
+
+beforeEach(() => {
+  fakes = installFakes();
+  lines.length = 0;
+  Log.setSink((line) => lines.push(line));
+  Log.debugMode = true;
+});
+
+afterEach(() => {
+  Log.setSink(undefined);
+  Log.debugMode = false;
+});
+
+describe("WebViewPageState", () => {
+  it.each([
+    [
+      "both arguments",
+      { title: "隐私政策", url: "/lmra/privacy.html" },
+      "隐私政策",
+      "/lmra/privacy.html",
+    ],
+    ["no title", { url: "/x" }, "", "/x"],
+    ["no url", { title: "用户协议" }, "用户协议", ""],
+    ["no arguments", undefined, "", ""],
+  ])("shows its title and address from %s", (_case, args, title, url) => {
+    const state = new WebViewPageState(args);
+    expect([state.title, state.url]).toEqual([title, url]);
+  });
+
+  it("shows one snack bar per channel message, with exactly its text", () => {
+    const state = new WebViewPageState({});
+    state.onToasterMessage(" 你好 ");
+    state.onToasterMessage("");
+    expect(fakes.toast.shown).toEqual([
+      { kind: "snack", text: " 你好 " },
+      { kind: "snack", text: "" },
+    ]);
+  });
+
+  it("logs the page's start and finish with the address", () => {
+    const state = new WebViewPageState({});
+    state.onPageStarted("/a.html");
+    state.onPageFinished("/a.html");
+    expect(lines.map((l) => [l.level, l.message, l.tag])).toEqual([
+      ["verbose", "Page started loading: /a.html", undefined],
+      ["verbose", "Page finished loading: /a.html", undefined],
+    ]);
+  });
+});

@@ -1,0 +1,50 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import type { ViewFrame } from "./definitions";
+import { NativeViewHandle } from "./native_view_handle";
+import { nativeViews } from "./slot";
+import type { CodecValue } from "./standard_codec";
+
+function frameOf(element: HTMLElement): ViewFrame {
+  const box = element.getBoundingClientRect();
+  return { x: box.left, y: box.top, width: box.width, height: box.height };
+}
+
+/**
+ * A box that the native side covers with a view of `viewType`, made with
+ * `creationParams`; the view follows the box and goes when the box goes.
+ */
+export function PlatformView({
+  viewType,
+  creationParams,
+}: {
+  viewType: string;
+  creationParams: CodecValue;
+}): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  // The parameters pass once, when the view is made.
+  const params = useRef(creationParams);
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const handle = new NativeViewHandle(
+      nativeViews.get(),
+      viewType,
+      params.current,
+      frameOf(element),
+    );
+    const follow = () => handle.setFrame(frameOf(element));
+    const resize = new ResizeObserver(follow);
+    resize.observe(element);
+    window.addEventListener("scroll", follow, { capture: true, passive: true });
+    window.addEventListener("resize", follow);
+    return () => {
+      resize.disconnect();
+      window.removeEventListener("scroll", follow, { capture: true });
+      window.removeEventListener("resize", follow);
+      handle.dispose();
+    };
+  }, [viewType]);
+
+  return <div ref={box} className="lm-platform-view" />;
+}

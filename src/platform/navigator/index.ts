@@ -1,0 +1,19 @@
+import { serviceSlot } from "../slot";
+import type { AppNavigator } from "./definitions";
+
+export { bindBrowserHistory } from "./browser_history";
+export type {
+  AppNavigator,
+  DialogRoute,
+  PageRoute,
+  RouteArguments,
+  RouteGenerator,
+  RouteSettings,
+} from "./definitions";
+export { PageStack, type StackEntry } from "./page_stack";
+export { dialogRoute, pageRoute } from "./routes";
+
+/** The app's navigator: the app frame puts its page stack here, tests a `RecordingNavigator`. */
+export const appNavigator = serviceSlot<AppNavigator>(() => {
+  throw new Error("The page stack is not started: the app frame sets it, tests set a fake.");
+});

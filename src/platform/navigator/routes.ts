@@ -1,0 +1,21 @@
+import { type ComponentType, createElement, type ReactNode } from "react";
+import type { DialogRoute, PageRoute } from "./definitions";
+
+export function pageRoute(build: () => ReactNode): PageRoute {
+  return { kind: "page", build };
+}
+
+/** A dialog route that shows `component` with `props`. */
+export function dialogRoute<P extends object>(
+  component: ComponentType<P>,
+  props: P,
+  options: { barrierDismissible: boolean },
+): DialogRoute {
+  return {
+    kind: "dialog",
+    barrierDismissible: options.barrierDismissible,
+    component: component as ComponentType<never>,
+    props,
+    build: () => createElement(component, props),
+  };
+}

@@ -1,0 +1,7 @@
+export type {
+  IndicatorAction,
+  IndicatorConfig,
+  IndicatorPhase,
+} from "./definitions";
+export { formatInfoTime } from "./definitions";
+export { RefreshList, type RefreshListProps } from "./refresh_list";

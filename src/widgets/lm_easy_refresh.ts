@@ -1,0 +1,33 @@
+import type { IndicatorConfig } from "../platform/refresh_list";
+
+/** The pull-down header of every refreshable list. */
+export const customHeader: IndicatorConfig = {
+  dragText: "下拉刷新",
+  armedText: "松开开始刷新",
+  processingText: "刷新中...",
+  processedText: "刷新结束",
+  failedText: "刷新失败",
+  noMoreText: "没有更多数据",
+  infoText: "上次刷新: %T",
+  infinite: false,
+  hapticFeedback: true,
+  backgroundColor: "transparent",
+  textColor: "rgba(0, 0, 0, 0.87)",
+  infoColor: "rgba(0, 0, 0, 0.87)",
+};
+
+/** The load-more footer of every list that loads more. */
+export const customFooter: IndicatorConfig = {
+  dragText: "上拉加载更多",
+  armedText: "松开开始加载",
+  processingText: "加载中...",
+  processedText: "加载结束",
+  failedText: "加载失败",
+  noMoreText: "没有更多数据",
+  infoText: "上次加载: %T",
+  infinite: true,
+  hapticFeedback: false,
+  backgroundColor: "transparent",
+  textColor: "rgba(0, 0, 0, 0.87)",
+  infoColor: "rgba(0, 0, 0, 0.54)",
+};
