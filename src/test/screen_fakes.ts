@@ -6,12 +6,12 @@
  *   screen.navigator.openNames             // routes pushed and not popped
  *   screen.players.last.played             // URLs the screen's player played
  */
-import { afterEach } from "vitest";
+import { afterEach, vi } from "vitest";
 import { audioPlayers } from "../platform/audio_player";
 import { FakeAudioPlayers } from "../platform/audio_player/fake";
 import { clipboard } from "../platform/clipboard";
 import { FakeClipboard } from "../platform/clipboard/fake";
-import { type LogLine, Log } from "../platform/log";
+import { Log, type LogLine } from "../platform/log";
 import { appNavigator } from "../platform/navigator";
 import { RecordingNavigator } from "../platform/navigator/fake";
 import { setPlatformNameForTests } from "../platform/runtime";
@@ -23,6 +23,8 @@ export interface ScreenFakes extends Fakes {
   clipboard: FakeClipboard;
   /** Every log line, verbose ones included. */
   log: LogLine[];
+  /** What the screen printed to the console. */
+  console: string[];
 }
 
 export function installScreenFakes(): ScreenFakes {
@@ -32,7 +34,11 @@ export function installScreenFakes(): ScreenFakes {
     players: new FakeAudioPlayers(),
     clipboard: new FakeClipboard(),
     log: [],
+    console: [],
   };
+  vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => {
+    screen.console.push(parts.join(" "));
+  });
   appNavigator.set(screen.navigator);
   audioPlayers.set(screen.players);
   clipboard.set(screen.clipboard);
@@ -43,6 +49,7 @@ export function installScreenFakes(): ScreenFakes {
 }
 
 afterEach(() => {
+  vi.restoreAllMocks();
   Log.debugMode = false;
   Log.setSink(undefined);
   setPlatformNameForTests(undefined);

@@ -28,17 +28,20 @@ describe("LanguageBarActions", () => {
   it.each([
     ["source", 0, (a: LanguageBarActions) => a.chooseSource()],
     ["target", 1, (a: LanguageBarActions) => a.chooseTarget()],
-  ] as const)("a tap on the %s title opens the chooser for side %i and rebuilds only when it closes", async (_, side, tap) => {
-    Global.languageSelect = side === 0 ? 1 : 0;
-    const closed = tap(new LanguageBarActions(screen));
-    expect(Global.languageSelect).toBe(side);
-    expect(navigator.openNames).toEqual(["/language"]);
-    await flushPromises();
-    expect(screen.builds).toBe(0);
-    navigator.pop();
-    await closed;
-    expect(screen.builds).toBe(1);
-  });
+  ] as const)(
+    "a tap on the %s title opens the chooser for side %i and rebuilds only when it closes",
+    async (_, side, tap) => {
+      Global.languageSelect = side === 0 ? 1 : 0;
+      const closed = tap(new LanguageBarActions(screen));
+      expect(Global.languageSelect).toBe(side);
+      expect(navigator.openNames).toEqual(["/language"]);
+      await flushPromises();
+      expect(screen.builds).toBe(0);
+      navigator.pop();
+      await closed;
+      expect(screen.builds).toBe(1);
+    },
+  );
 
   it("the swap icon swaps the pair and rebuilds at once, without the chooser", async () => {
     const actions = new LanguageBarActions(screen);

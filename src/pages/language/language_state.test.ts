@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Global } from "../../constant/global";
-import { Country, SectionData } from "../../generated/json/country";
+import { type Country, SectionData } from "../../generated/json/country";
 import type { RecordingNavigator } from "../../platform/navigator/fake";
 import { flushPromises } from "../../test/fakes";
 import { installScreenFakes, logMessages, type ScreenFakes } from "../../test/screen_fakes";
@@ -140,7 +140,9 @@ describe("LanguageState", () => {
     await fakes.preferences.setString("recentlyUsedLanguage", '{"title":"最近使用"}');
     const state = await open(0);
     expect(state.sections.map((s) => s.title)).toEqual(["所有语言"]);
-    expect(fakes.log).toContainEqual(expect.objectContaining({ level: "error", tag: "LanguagePage" }));
+    expect(fakes.log).toContainEqual(
+      expect.objectContaining({ level: "error", tag: "LanguagePage" }),
+    );
   });
 
   it("logs the picks and the back button", async () => {

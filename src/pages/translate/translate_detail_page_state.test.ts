@@ -177,7 +177,12 @@ describe("TranslateDetailPageState", () => {
   describe("a speech request that fails leaves the overlay gone and plays nothing", () => {
     it.each([
       ["a failure code (guest)", false, { body: envelope(undefined, 1, "合成失败") }, ["合成失败"]],
-      ["a failure code (logged in)", true, { body: envelope(undefined, 1, "合成失败") }, ["合成失败"]],
+      [
+        "a failure code (logged in)",
+        true,
+        { body: envelope(undefined, 1, "合成失败") },
+        ["合成失败"],
+      ],
       ["a URL that is not a text", false, { body: envelope(12) }, []],
       ["a record that is not an object", true, { body: envelope("oops") }, []],
     ])("%s", async (_, loggedIn, answer, toasts) => {

@@ -24,17 +24,9 @@ export function TranslateInputRow({
   onClear: () => void;
 }) {
   const area = useRef<HTMLTextAreaElement | null>(null);
-  const text = controller.text;
 
   // Grows with the text between the smallest and the largest height.
-  useLayoutEffect(() => {
-    const element = area.current;
-    if (!element) return;
-    element.style.height = "auto";
-    const lines = Math.ceil(element.scrollHeight / LINE_HEIGHT_PX);
-    const shown = Math.min(Math.max(lines, MIN_LINES), MAX_LINES);
-    element.style.height = `${shown * LINE_HEIGHT_PX}px`;
-  }, [text]);
+  useLayoutEffect(() => fitHeight(area.current));
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     if (event.key !== "Enter" || event.shiftKey || event.nativeEvent.isComposing) return;
@@ -49,7 +41,7 @@ export function TranslateInputRow({
           area.current = element;
           focusNode.attach(element);
         }}
-        value={text}
+        value={controller.text}
         placeholder="请输入翻译的问题或语句"
         enterKeyHint={actionKey}
         rows={MIN_LINES}
@@ -58,7 +50,12 @@ export function TranslateInputRow({
         }}
         onKeyDown={onKeyDown}
       />
-      <button type="button" className="lm-translate-input__clear" aria-label="清空" onClick={onClear}>
+      <button
+        type="button"
+        className="lm-translate-input__clear"
+        aria-label="清空"
+        onClick={onClear}
+      >
         <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
           <path
             d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
@@ -68,6 +65,14 @@ export function TranslateInputRow({
       </button>
     </div>
   );
+}
+
+function fitHeight(element: HTMLTextAreaElement | null): void {
+  if (!element) return;
+  element.style.height = "auto";
+  const lines = Math.ceil(element.scrollHeight / LINE_HEIGHT_PX);
+  const shown = Math.min(Math.max(lines, MIN_LINES), MAX_LINES);
+  element.style.height = `${shown * LINE_HEIGHT_PX}px`;
 }
 
 /** Runs `onTap` for a tap on the body itself, not on one of its controls. */

@@ -13,7 +13,10 @@ export function TranslatePage({ arguments: args }: { arguments?: TranslatePageAr
       <TranslateTopBar languageBar={state.languageBar} />
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the background only closes the keyboard */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard closes by itself without a pointer */}
-      <div className="lm-translate-body" onClick={tapOutsideControls(() => state.onTapBackground())}>
+      <div
+        className="lm-translate-body"
+        onClick={tapOutsideControls(() => state.onTapBackground())}
+      >
         <div className="lm-divider" />
         <TranslateInputRow
           controller={state.inputController}

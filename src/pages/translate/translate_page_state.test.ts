@@ -68,12 +68,13 @@ describe("TranslatePageState", () => {
     });
   });
 
-  it("the button shows while the input holds anything, blanks included", () => {
+  it("the button shows while the input holds anything, blanks included; each change is printed", () => {
     const state = mount(new TranslatePageState());
     state.inputController.text = "  ";
     expect(state.hasInput).toBe(true);
     state.inputController.text = "";
     expect(state.hasInput).toBe(false);
+    expect(fakes.console).toEqual(["input   ", "input "]);
   });
 
   it("translates the text as it stands, in the pair of the moment, and shows the result", async () => {
