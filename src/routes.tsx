@@ -25,6 +25,9 @@ export const firstScreen: ComponentType | undefined = undefined;
 /** Every named route: one line each, in the app's order. */
 export const routes: Readonly<Record<string, ScreenBuilder>> = {
   "/about_us": lazyScreen(() => import("./pages/user/about_us_page").then((m) => m.AboutUsPage)),
+  "/translate_history": lazyScreen(() =>
+    import("./pages/translate/translate_history").then((m) => m.TranslateHistory),
+  ),
   "/web_view": lazyScreen(() => import("./pages/webview/web_view_page").then((m) => m.WebViewPage)),
 };
 
