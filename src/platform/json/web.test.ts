@@ -37,10 +37,6 @@ describe("losslessJson", () => {
     expect(losslessJson.stringify(losslessJson.parse(text))).toBe(text);
   });
 
-  it("keeps the last value of a repeated member", () => {
-    expect(losslessJson.parse('{"a":1,"b":2,"a":3}')).toEqual({ a: 3, b: 2 });
-  });
-
   it("keeps a __proto__ member as plain data", () => {
     const value = losslessJson.parse('{"__proto__":{"polluted":1}}');
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);

@@ -23,11 +23,7 @@ const numberStringifiers = [
 /** JSON that keeps integers, big integers and decimals apart (the same on every platform). */
 export const losslessJson = {
   parse(text) {
-    // A repeated member keeps its last value, as JSON.parse does.
-    return parse(text, null, {
-      parseNumber,
-      onDuplicateKey: ({ newValue }) => newValue,
-    }) as JsonValue;
+    return parse(text, null, parseNumber) as JsonValue;
   },
   stringify(value) {
     const text = stringify(value, undefined, undefined, numberStringifiers);
