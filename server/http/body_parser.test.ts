@@ -44,8 +44,8 @@ describe("reading a request body", () => {
   });
 
   it.each([
-    ['{"type":1.0}', "参数 type 必须是整数"],
-    ['{"type":1e3}', "参数 type 必须是整数"],
+    ['{"type":1.0}', "翻译类型必须是整数"],
+    ['{"type":1e3}', "翻译类型必须是整数"],
     ['{"ok":true}', "参数 ok 的类型不受支持"],
     ['{"nested":{"a":1}}', "参数 nested 的类型不受支持"],
     ['"text"', "请求内容必须是JSON对象"],

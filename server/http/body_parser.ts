@@ -2,14 +2,15 @@ import { isJsonObject, JsonDecimal, type JsonValue } from "../../src/platform/js
 import { losslessJson } from "../../src/platform/json/web";
 import type { ParamMap, ParamValue } from "../../src/util/sg_http_crypto";
 import { badInput } from "./envelope";
+import { labelOf } from "./labels";
 
 function toParamValue(key: string, value: JsonValue): ParamValue {
   if (typeof value === "string" || typeof value === "number" || typeof value === "bigint") {
     return value;
   }
-  if (value instanceof JsonDecimal) throw badInput(`参数 ${key} 必须是整数`);
+  if (value instanceof JsonDecimal) throw badInput(`${labelOf(key)}必须是整数`);
   if (Array.isArray(value)) return value.map((item: JsonValue) => toParamValue(key, item));
-  throw badInput(`参数 ${key} 的类型不受支持`);
+  throw badInput(`${labelOf(key)}的类型不受支持`);
 }
 
 const JSON_STRING = /"[^"\\]*(?:\\.[^"\\]*)*"/g;

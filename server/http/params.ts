@@ -1,5 +1,6 @@
 import type { ParamMap, ParamValue } from "../../src/util/sg_http_crypto";
 import { badInput } from "./envelope";
+import { labelOf } from "./labels";
 
 const QUERY_INTEGER = /^-?\d{1,16}$/;
 
@@ -31,7 +32,7 @@ export class Params {
 
   private required(key: string): ParamValue {
     const value = this.values.get(key);
-    if (value === undefined) throw badInput(`缺少参数 ${key}`);
+    if (value === undefined) throw badInput(`缺少${labelOf(key)}`);
     return value;
   }
 
@@ -47,34 +48,34 @@ export class Params {
     else if (this.fromQuery && typeof raw === "string" && QUERY_INTEGER.test(raw)) {
       value = Number(raw);
     }
-    if (value === undefined) throw badInput(`参数 ${key} 必须是整数`);
+    if (value === undefined) throw badInput(`${labelOf(key)}必须是整数`);
     const max = range.max ?? Number.MAX_SAFE_INTEGER;
     if (!Number.isSafeInteger(value) || value < range.min || value > max) {
-      throw badInput(`参数 ${key} 超出范围`);
+      throw badInput(`${labelOf(key)}超出范围`);
     }
     return value;
   }
 
   text(key: string, rules: TextRules): string {
     const value = this.required(key);
-    if (typeof value !== "string") throw badInput(`参数 ${key} 必须是文字`);
+    if (typeof value !== "string") throw badInput(`${labelOf(key)}必须是文字`);
     return checkText(key, value, rules);
   }
 
   textList(key: string, maxItems: number, rules: TextRules): string[] {
     const value = this.required(key);
-    if (!Array.isArray(value)) throw badInput(`参数 ${key} 必须是列表`);
-    if (value.length > maxItems) throw badInput(`参数 ${key} 最多 ${maxItems} 项`);
+    if (!Array.isArray(value)) throw badInput(`${labelOf(key)}必须是列表`);
+    if (value.length > maxItems) throw badInput(`${labelOf(key)}最多${maxItems}项`);
     return value.map((item) => {
-      if (typeof item !== "string") throw badInput(`参数 ${key} 的每一项都必须是文字`);
+      if (typeof item !== "string") throw badInput(`${labelOf(key)}的每一项都必须是文字`);
       return checkText(key, item, rules);
     });
   }
 }
 
 function checkText(key: string, value: string, rules: TextRules): string {
-  if (!rules.allowBlank && value.trim() === "") throw badInput(`参数 ${key} 不能为空`);
-  if (value.length > rules.max) throw badInput(`参数 ${key} 过长（最多 ${rules.max} 个字符）`);
+  if (!rules.allowBlank && value.trim() === "") throw badInput(`${labelOf(key)}不能为空`);
+  if (value.length > rules.max) throw badInput(`${labelOf(key)}过长（最多${rules.max}个字）`);
   return value;
 }
 
@@ -83,7 +84,7 @@ export function queryParams(query: unknown): ParamMap {
   const params = new Map<string, ParamValue>();
   if (typeof query !== "object" || query === null) return params;
   for (const [key, value] of Object.entries(query)) {
-    if (typeof value !== "string") throw badInput(`参数 ${key} 只能出现一次`);
+    if (typeof value !== "string") throw badInput(`${labelOf(key)}只能出现一次`);
     params.set(key, value);
   }
   return params;

@@ -11,7 +11,7 @@ import type { Services } from "./services";
 
 function translationType(params: Params): TranslationType {
   const type = params.int("type", { min: 0 });
-  if (type !== 1 && type !== 2) throw badInput("参数 type 只能是1或2");
+  if (type !== 1 && type !== 2) throw badInput("翻译类型只能是1或2");
   return type;
 }
 
