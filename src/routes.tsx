@@ -25,6 +25,15 @@ export const firstScreen: ComponentType | undefined = undefined;
 /** Every named route: one line each, in the app's order. */
 export const routes: Readonly<Record<string, ScreenBuilder>> = {
   "/about_us": lazyScreen(() => import("./pages/user/about_us_page").then((m) => m.AboutUsPage)),
+  "/language": lazyScreen(() =>
+    import("./pages/language/language_page").then((m) => m.LanguagePage),
+  ),
+  "/translate": lazyScreen(() =>
+    import("./pages/translate/translate_page").then((m) => m.TranslatePage),
+  ),
+  "/translate_detail": lazyScreen(() =>
+    import("./pages/translate/translate_detail_page").then((m) => m.TranslateDetailPage),
+  ),
   "/translate_history": lazyScreen(() =>
     import("./pages/translate/translate_history").then((m) => m.TranslateHistory),
   ),
