@@ -28,6 +28,7 @@ export const routes: Readonly<Record<string, ScreenBuilder>> = {
   "/home": () => <HomePage />,
   "/about_us": lazyScreen(() => import("./pages/user/about_us_page").then((m) => m.AboutUsPage)),
   "/feed_back": lazyScreen(() => import("./pages/user/feed_back_page").then((m) => m.FeedBackPage)),
+  "/login": lazyScreen(() => import("./pages/user/login_page").then((m) => m.LoginPage)),
   "/language": lazyScreen(() =>
     import("./pages/language/language_page").then((m) => m.LanguagePage),
   ),
