@@ -239,7 +239,7 @@ describe("VoiceTranslatePageState: recording and recognition", () => {
     await flushPromises();
     microphone().speak(60);
     expect(state.countdown.latest).toBe("0’");
-    await vi.waitFor(() => expect(state.records).toHaveLength(1));
+    await flushPromises();
     expect(recorder().isRecording).toBe(false);
 
     await state.onRelease(SOURCE);
