@@ -42,6 +42,9 @@ export const routes: Readonly<Record<string, ScreenBuilder>> = {
   "/translate_history": lazyScreen(() =>
     import("./pages/translate/translate_history").then((m) => m.TranslateHistory),
   ),
+  "/voice_translate": lazyScreen(() =>
+    import("./pages/voice/voice_translate_page").then((m) => m.VoiceTranslatePage),
+  ),
   "/web_view": lazyScreen(() => import("./pages/webview/web_view_page").then((m) => m.WebViewPage)),
 };
 
