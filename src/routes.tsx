@@ -25,6 +25,8 @@ export const firstScreen: ComponentType | undefined = undefined;
 /** Every named route: one line each, in the app's order. */
 export const routes: Readonly<Record<string, ScreenBuilder>> = {
   "/about_us": lazyScreen(() => import("./pages/user/about_us_page").then((m) => m.AboutUsPage)),
+  "/feed_back": lazyScreen(() => import("./pages/user/feed_back_page").then((m) => m.FeedBackPage)),
+  "/login": lazyScreen(() => import("./pages/user/login_page").then((m) => m.LoginPage)),
   "/language": lazyScreen(() =>
     import("./pages/language/language_page").then((m) => m.LanguagePage),
   ),

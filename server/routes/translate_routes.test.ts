@@ -265,6 +265,14 @@ describe("records of others and of guests", () => {
     expect((await guest.post("/translate/delete.json", { id: record.id })).code).toBe(0);
   });
 
+  it("lets a user who has just logged in hear a record made as a guest", async () => {
+    const record = await add(undefined, "晚安", 1, "泰国");
+    const answer = await alice.client.get("/translate/getTranslateVoiceFile.json", {
+      id: record.id,
+    });
+    expect(answer.data).toMatchObject({ id: record.id, translateResult: "ราตรีสวัสดิ์" });
+  });
+
   it("gives a guest empty lists and a clear that changes nothing", async () => {
     await add(undefined, "你好");
     expect((await guest.get("/translate/homeHistory.json", { type: 1 })).data).toEqual([]);

@@ -1,0 +1,46 @@
+import { useEffect, useState } from "react";
+import { imagePicker, type PickedImage } from "../platform/image_picker";
+import { Log } from "../platform/log";
+import { bytesToBase64 } from "../util/base64";
+import { errorText } from "../util/error_text";
+import "./asset_thumb.css";
+
+/** Pixels read per layout pixel, so that the thumbnail stays sharp on dense screens. */
+const PIXELS_PER_POINT = 3;
+
+export interface AssetThumbProps {
+  image: PickedImage;
+  width: number;
+  height: number;
+  quality: number;
+}
+
+/** A picked image's JPEG thumbnail, with a small spinner until it has been read. */
+export function AssetThumb({ image, width, height, quality }: AssetThumbProps) {
+  const [source, setSource] = useState<string>();
+  useEffect(() => {
+    let shown = true;
+    setSource(undefined);
+    imagePicker
+      .get()
+      .getThumbByteData(image, width * PIXELS_PER_POINT, height * PIXELS_PER_POINT, quality)
+      .then(
+        (bytes) => {
+          if (shown) setSource(`data:image/jpeg;base64,${bytesToBase64(bytes)}`);
+        },
+        (error: unknown) => Log.e(`A thumbnail cannot be read: ${errorText(error)}`, "AssetThumb"),
+      );
+    return () => {
+      shown = false;
+    };
+  }, [image, width, height, quality]);
+  return (
+    <span className="lm-asset-thumb" style={{ width, height }}>
+      {source ? (
+        <img src={source} alt={image.name} />
+      ) : (
+        <span className="lm-spinner lm-asset-thumb__spinner" />
+      )}
+    </span>
+  );
+}
