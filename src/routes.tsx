@@ -27,6 +27,9 @@ export const routes: Readonly<Record<string, ScreenBuilder>> = {
   "/about_us": lazyScreen(() => import("./pages/user/about_us_page").then((m) => m.AboutUsPage)),
   "/feed_back": lazyScreen(() => import("./pages/user/feed_back_page").then((m) => m.FeedBackPage)),
   "/login": lazyScreen(() => import("./pages/user/login_page").then((m) => m.LoginPage)),
+  "/favorites": lazyScreen(() =>
+    import("./pages/user/favorites_page").then((m) => m.FavoritesPage),
+  ),
   "/language": lazyScreen(() =>
     import("./pages/language/language_page").then((m) => m.LanguagePage),
   ),

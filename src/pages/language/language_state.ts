@@ -4,8 +4,8 @@ import { Country, SectionData } from "../../generated/json/country";
 import { Log } from "../../platform/log";
 import { appNavigator } from "../../platform/navigator";
 import { R } from "../../r";
+import { errorText } from "../../util/error_text";
 import { LocalStorage } from "../../util/sp_storage";
-import { errorText } from "../translate/translate_input_state";
 
 export const RECENT_SECTION_TITLE = "最近使用";
 export const ALL_SECTION_TITLE = "所有语言";
