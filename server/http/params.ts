@@ -9,12 +9,6 @@ interface IntRange {
   max?: number;
 }
 
-interface TextRules {
-  max: number;
-  /** Whether an empty or blank text is accepted. */
-  allowBlank?: boolean;
-}
-
 /**
  * One request's parameters, from the JSON body of a POST or the query of a
  * GET, read with the checks every endpoint shares. Query values arrive as
@@ -36,10 +30,6 @@ export class Params {
     return value;
   }
 
-  optionalInt(key: string, range: IntRange = { min: 0 }): number | undefined {
-    return this.has(key) ? this.int(key, range) : undefined;
-  }
-
   int(key: string, range: IntRange = { min: 0 }): number {
     const raw = this.required(key);
     let value: number | undefined;
@@ -56,26 +46,27 @@ export class Params {
     return value;
   }
 
-  text(key: string, rules: TextRules): string {
+  /** A text that is not blank and holds at most `max` UTF-16 code units. */
+  text(key: string, max: number): string {
     const value = this.required(key);
     if (typeof value !== "string") throw badInput(`${labelOf(key)}必须是文字`);
-    return checkText(key, value, rules);
+    return checkText(key, value, max);
   }
 
-  textList(key: string, maxItems: number, rules: TextRules): string[] {
+  textList(key: string, maxItems: number, maxLength: number): string[] {
     const value = this.required(key);
     if (!Array.isArray(value)) throw badInput(`${labelOf(key)}必须是列表`);
     if (value.length > maxItems) throw badInput(`${labelOf(key)}最多${maxItems}项`);
     return value.map((item) => {
       if (typeof item !== "string") throw badInput(`${labelOf(key)}的每一项都必须是文字`);
-      return checkText(key, item, rules);
+      return checkText(key, item, maxLength);
     });
   }
 }
 
-function checkText(key: string, value: string, rules: TextRules): string {
-  if (!rules.allowBlank && value.trim() === "") throw badInput(`${labelOf(key)}不能为空`);
-  if (value.length > rules.max) throw badInput(`${labelOf(key)}过长（最多${rules.max}个字）`);
+function checkText(key: string, value: string, max: number): string {
+  if (value.trim() === "") throw badInput(`${labelOf(key)}不能为空`);
+  if (value.length > max) throw badInput(`${labelOf(key)}过长（最多${max}个字）`);
   return value;
 }
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
-import { imagePicker, type PickedImage } from "../platform/image_picker";
+import type { PickedImage } from "../platform/image_picker";
 import { Log } from "../platform/log";
-import { bytesToBase64 } from "../util/base64";
 import { errorText } from "../util/error_text";
+import { thumbnailBase64 } from "./photo_picking";
 import "./asset_thumb.css";
 
 /** Pixels read per layout pixel, so that the thumbnail stays sharp on dense screens. */
@@ -21,15 +21,16 @@ export function AssetThumb({ image, width, height, quality }: AssetThumbProps) {
   useEffect(() => {
     let shown = true;
     setSource(undefined);
-    imagePicker
-      .get()
-      .getThumbByteData(image, width * PIXELS_PER_POINT, height * PIXELS_PER_POINT, quality)
-      .then(
-        (bytes) => {
-          if (shown) setSource(`data:image/jpeg;base64,${bytesToBase64(bytes)}`);
-        },
-        (error: unknown) => Log.e(`A thumbnail cannot be read: ${errorText(error)}`, "AssetThumb"),
-      );
+    thumbnailBase64(image, {
+      width: width * PIXELS_PER_POINT,
+      height: height * PIXELS_PER_POINT,
+      quality,
+    }).then(
+      (base64) => {
+        if (shown) setSource(`data:image/jpeg;base64,${base64}`);
+      },
+      (error: unknown) => Log.e(`A thumbnail cannot be read: ${errorText(error)}`, "AssetThumb"),
+    );
     return () => {
       shown = false;
     };

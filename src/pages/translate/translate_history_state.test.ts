@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { User } from "../../generated/json/user";
 import type { JsonValue } from "../../platform/json";
 import { Log, type LogLine } from "../../platform/log";
-import { appNavigator } from "../../platform/navigator";
-import { RecordingNavigator } from "../../platform/navigator/fake";
+import type { RecordingNavigator } from "../../platform/navigator/fake";
 import { API } from "../../request/API";
 import { flushPromises } from "../../test/fakes";
 import { envelope, type RecordedRequest, withJsonServer } from "../../test/json_server";
@@ -57,8 +56,7 @@ async function loaded(state: TranslateHistoryState, load: () => Promise<void>): 
 const contents = (state: TranslateHistoryState) => state.records.map((item) => item.content);
 
 beforeEach(() => {
-  navigator = new RecordingNavigator();
-  appNavigator.set(navigator);
+  navigator = context.fakes.navigator;
   errors = [];
   Log.setSink((line) => {
     if (line.level === "error") errors.push(line);

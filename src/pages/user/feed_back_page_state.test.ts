@@ -3,8 +3,7 @@ import { User } from "../../generated/json/user";
 import { imagePicker } from "../../platform/image_picker";
 import { FakeImagePicker } from "../../platform/image_picker/fake";
 import { Log, type LogLine } from "../../platform/log";
-import { appNavigator } from "../../platform/navigator";
-import { RecordingNavigator } from "../../platform/navigator/fake";
+import type { RecordingNavigator } from "../../platform/navigator/fake";
 import { API } from "../../request/API";
 import { envelope, withJsonServer } from "../../test/json_server";
 import { FeedBackPageState } from "./feed_back_page_state";
@@ -24,8 +23,7 @@ function openedState(): FeedBackPageState {
 }
 
 beforeEach(() => {
-  navigator = new RecordingNavigator();
-  appNavigator.set(navigator);
+  navigator = context.fakes.navigator;
   picker = new FakeImagePicker();
   imagePicker.set(picker);
   errors = [];

@@ -5,8 +5,8 @@ import { Log } from "../../platform/log";
 import { appNavigator } from "../../platform/navigator";
 import { toast } from "../../platform/toast";
 import { UserDao } from "../../request/dao";
-import { bytesToBase64 } from "../../util/base64";
 import { errorText } from "../../util/error_text";
+import { PICKER_LOOK, thumbnailBase64 } from "../../widgets/photo_picking";
 
 export const FEEDBACK_MAX_LENGTH = 300;
 const MAX_PICTURES = 3;
@@ -36,12 +36,7 @@ export class FeedBackPageState extends ScreenState {
         maxImages: MAX_PICTURES,
         enableCamera: true,
         selectedAssets: this.images,
-        look: {
-          actionBarColor: "#2196F3",
-          allViewTitle: "所有照片",
-          startInAllView: true,
-          nothingSelectedText: "没有选择照片",
-        },
+        look: PICKER_LOOK,
       });
     } catch (error) {
       Log.e(errorText(error), this.pageTag);
@@ -87,17 +82,10 @@ export class FeedBackPageState extends ScreenState {
 
   /** The pictures as JPEG data URLs, read one after another; undefined when one cannot be read. */
   private async pictureDataUrls(): Promise<string[] | undefined> {
-    const picker = imagePicker.get();
     const pictures: string[] = [];
     for (const image of this.images) {
       try {
-        const bytes = await picker.getThumbByteData(
-          image,
-          PICTURE.width,
-          PICTURE.height,
-          PICTURE.quality,
-        );
-        pictures.push(`data:image/jpg;base64,${bytesToBase64(bytes)}`);
+        pictures.push(`data:image/jpg;base64,${await thumbnailBase64(image, PICTURE)}`);
       } catch (error) {
         Log.e(`The picture "${image.name}" cannot be read: ${errorText(error)}`, this.pageTag);
         toast.get().show("图片读取失败，请重新选择图片");
