@@ -82,7 +82,9 @@ test("translate a text and open its detail", async ({ page }) => {
 
 test("the input takes the focus 500 ms after the screen opens", async ({ page }) => {
   await page.clock.install();
-  await page.goto("/");
+  // Opened once first, so that the screen's code is loaded when the clock stands still.
+  await openTranslate(page);
+  await topPage(page).getByRole("button", { name: "返回" }).click();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await page.getByText(HINT).click();
   const input = topPage(page).getByPlaceholder(HINT);
