@@ -29,6 +29,7 @@ export const routes: Readonly<Record<string, ScreenBuilder>> = {
   "/about_us": lazyScreen(() => import("./pages/user/about_us_page").then((m) => m.AboutUsPage)),
   "/feed_back": lazyScreen(() => import("./pages/user/feed_back_page").then((m) => m.FeedBackPage)),
   "/login": lazyScreen(() => import("./pages/user/login_page").then((m) => m.LoginPage)),
+  "/setting": lazyScreen(() => import("./pages/user/setting_page").then((m) => m.SettingPage)),
   "/language": lazyScreen(() =>
     import("./pages/language/language_page").then((m) => m.LanguagePage),
   ),
@@ -40,6 +41,9 @@ export const routes: Readonly<Record<string, ScreenBuilder>> = {
   ),
   "/translate_history": lazyScreen(() =>
     import("./pages/translate/translate_history").then((m) => m.TranslateHistory),
+  ),
+  "/voice_translate": lazyScreen(() =>
+    import("./pages/voice/voice_translate_page").then((m) => m.VoiceTranslatePage),
   ),
   "/web_view": lazyScreen(() => import("./pages/webview/web_view_page").then((m) => m.WebViewPage)),
 };

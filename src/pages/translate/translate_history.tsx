@@ -1,8 +1,8 @@
 import { useScreenState } from "../../base/use_screen_state";
 import { RefreshList } from "../../platform/refresh_list";
-import { R } from "../../r";
 import { LmAppBar } from "../../widgets/app_bar";
 import { customFooter, customHeader } from "../../widgets/lm_easy_refresh";
+import { TrashButton } from "../../widgets/trash_button";
 import { HistoryCell } from "./history_cell";
 import { HistoryEmpty } from "./history_empty";
 import { TranslateHistoryState } from "./translate_history_state";
@@ -13,19 +13,7 @@ export function TranslateHistory() {
   const state = useScreenState(() => new TranslateHistoryState());
   return (
     <>
-      <LmAppBar
-        title="翻译历史"
-        actions={
-          <button
-            type="button"
-            className="lm-icon-button"
-            aria-label="清空"
-            onClick={() => state.onTapTrash()}
-          >
-            <img src={R.assetsImagesIconTrash} alt="" />
-          </button>
-        }
-      />
+      <LmAppBar title="翻译历史" actions={<TrashButton onClick={() => state.onTapTrash()} />} />
       <RefreshList
         className="lm-translate-history"
         header={customHeader}
