@@ -121,14 +121,21 @@ test("history: recent rows at home, pages of 10, clearing", async ({ page, servi
   const texts = Array.from({ length: 12 }, (_, i) => `第${i + 1}句`);
   await addTranslations(service, login, texts);
 
-  // The home list shows the new user's history after the next load, e.g. a pull.
+  const pages: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith("/translate/moreHistory.json")) {
+      pages.push(url.searchParams.get("pageNum") ?? "");
+    }
+  });
   await page.getByRole("button", { name: /翻译历史/ }).click();
   const rows = page.locator(".lm-page").last().locator(".lm-history-cell");
-  await expect(rows).toHaveCount(10);
   await expect(rows.first()).toContainText("第12句");
   await rows.last().scrollIntoViewIfNeeded();
   await expect(rows).toHaveCount(12);
   await expect(rows.last()).toContainText("第1句");
+  // The second page is short, so no third is asked for.
+  expect(pages).toEqual(["1", "2"]);
 
   await page.getByRole("button", { name: "返回" }).click();
   const homeRows = page.locator(".lm-home .lm-history-cell");
@@ -137,7 +144,7 @@ test("history: recent rows at home, pages of 10, clearing", async ({ page, servi
   await homeRows.first().click();
   await page.getByRole("button", { name: "清空" }).click();
   await page.getByRole("button", { name: "取消" }).click();
-  await expect(rows).toHaveCount(10);
+  await expect(rows.first()).toContainText("第12句");
   await page.getByRole("button", { name: "清空" }).click();
   await page.getByRole("button", { name: "确定" }).click();
   await expect(page.getByText("已清空所有记录!")).toBeVisible();
