@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { baseUrlCheck } from "./scripts/base_url_check";
+import { baseUrlCheck } from "./scripts/base_url_check.ts";
 
 /** The stand-in service that `npm run dev` starts beside Vite (HOST and PORT as for the service). */
 const serviceHost =

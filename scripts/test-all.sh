@@ -23,6 +23,9 @@ step typecheck npx tsc -p tsconfig.json --noEmit
 step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/vitest.json
 step build npx vite build
 if [ -d e2e ]; then
+  # A free port for the browser tests' harness, so that several checkouts can run side by side.
+  E2E_HARNESS_PORT=${E2E_HARNESS_PORT:-$(node -e 'const s = require("node:net").createServer().listen(0, "127.0.0.1", () => { console.log(s.address().port); s.close(); })')}
+  export E2E_HARNESS_PORT
   step "browser tests" env PLAYWRIGHT_JSON_OUTPUT_NAME=.tmp/playwright.json npx playwright test --reporter=list,json
 fi
 

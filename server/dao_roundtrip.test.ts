@@ -231,14 +231,14 @@ describe("refusals the app shows as toasts", () => {
       true,
       () => UserDao.feedback("意见", [picture, picture, picture, picture]),
       400,
-      "参数 picture 最多 3 项",
+      "图片最多3项",
     ],
     [
       "a text above 2000 characters",
       true,
       () => TranslateDao.add("字".repeat(2001), "中文", "英文"),
       400,
-      "参数 translateContent 过长（最多 2000 个字符）",
+      "翻译内容过长（最多2000个字）",
     ],
   ])("refuses %s", async (_case, loggedIn, call, code, message) => {
     if (loggedIn) await logInNewUser();

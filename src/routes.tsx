@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, type ReactNode } from "react";
+import { HomePage } from "./pages/home/home_page";
 import {
   type PageRoute,
   pageRoute,
@@ -20,11 +21,30 @@ function lazyScreen(load: () => Promise<ComponentType<ScreenProps>>): ScreenBuil
 }
 
 /** The body of the first screen, in the page frame at the bottom of the stack. */
-export const firstScreen: ComponentType | undefined = undefined;
+export const firstScreen: ComponentType | undefined = HomePage;
 
 /** Every named route: one line each, in the app's order. */
 export const routes: Readonly<Record<string, ScreenBuilder>> = {
+  "/home": () => <HomePage />,
   "/about_us": lazyScreen(() => import("./pages/user/about_us_page").then((m) => m.AboutUsPage)),
+  "/feed_back": lazyScreen(() => import("./pages/user/feed_back_page").then((m) => m.FeedBackPage)),
+  "/login": lazyScreen(() => import("./pages/user/login_page").then((m) => m.LoginPage)),
+  "/setting": lazyScreen(() => import("./pages/user/setting_page").then((m) => m.SettingPage)),
+  "/language": lazyScreen(() =>
+    import("./pages/language/language_page").then((m) => m.LanguagePage),
+  ),
+  "/translate": lazyScreen(() =>
+    import("./pages/translate/translate_page").then((m) => m.TranslatePage),
+  ),
+  "/translate_detail": lazyScreen(() =>
+    import("./pages/translate/translate_detail_page").then((m) => m.TranslateDetailPage),
+  ),
+  "/translate_history": lazyScreen(() =>
+    import("./pages/translate/translate_history").then((m) => m.TranslateHistory),
+  ),
+  "/voice_translate": lazyScreen(() =>
+    import("./pages/voice/voice_translate_page").then((m) => m.VoiceTranslatePage),
+  ),
   "/web_view": lazyScreen(() => import("./pages/webview/web_view_page").then((m) => m.WebViewPage)),
 };
 

@@ -41,6 +41,8 @@ function HarnessScreen(): ReactNode {
   const buttons: [string, () => void][] = [
     ["count", () => setCount((n) => n + 1)],
     ["about", () => void open("/about_us").then((r) => note(`about closed: ${String(r)}`))],
+    ["login", () => void open("/login").then((r) => note(`login closed: ${String(r)}`))],
+    ["setting", () => void open("/setting")],
     [
       "agreement",
       () => void open("/web_view", { title: "用户协议", url: "/lmra/privacy_agreement.html" }),

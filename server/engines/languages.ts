@@ -15,7 +15,7 @@ export const LANGUAGES = [
 
 export type Language = (typeof LANGUAGES)[number];
 
-export function isLanguage(title: string): title is Language {
+function isLanguage(title: string): title is Language {
   return (LANGUAGES as readonly string[]).includes(title);
 }
 

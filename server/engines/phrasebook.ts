@@ -45,7 +45,7 @@ function lookUp(text: string, from: Language, to: Language): string | undefined 
 }
 
 /** The text marked as not translated, so that nobody takes it for a translation. */
-export function fallbackTranslation(text: string, to: Language): string {
+function fallbackTranslation(text: string, to: Language): string {
   return `[演示译文·${to}] ${text}`;
 }
 

@@ -48,8 +48,8 @@ describe("the checks every request passes", () => {
     ],
     ["a body that is no JSON", "{fromLanguage:", { digest: addDigest }, "请求内容不是有效的JSON"],
     ["a JSON array", "[1,2]", { digest: addDigest }, "请求内容必须是JSON对象"],
-    ["a decimal where integers go", '{"type":1.5}', { digest: addDigest }, "参数 type 必须是整数"],
-    ["a null value", '{"type":null}', { digest: addDigest }, "参数 type 的类型不受支持"],
+    ["a decimal where integers go", '{"type":1.5}', { digest: addDigest }, "翻译类型必须是整数"],
+    ["a null value", '{"type":null}', { digest: addDigest }, "翻译类型的类型不受支持"],
     ["a key given twice", '{"type":1,"type":2}', { digest: addDigest }, "请求内容不是有效的JSON"],
   ])("refuses %s with a clear message", async (_case, body, headers, message) => {
     const answer = await guest.postRaw(ADD, body, headers);

@@ -12,6 +12,27 @@ describe("reading a request body", () => {
     ]);
   });
 
+  it.each([
+    [
+      '{ "a" : 1 , "b":"x\\"y:", "c":["\\u4f60\\\\", 2] }',
+      [
+        ["a", 1],
+        ["b", 'x"y:'],
+        ["c", ["你\\", 2]],
+      ],
+    ],
+    [
+      `{"voiceFile":"${"QUJD".repeat(100_000)}","n":-0}`,
+      [
+        ["voiceFile", "QUJD".repeat(100_000)],
+        ["n", -0],
+      ],
+    ],
+    ['{"id":4503599627370496}', [["id", 4503599627370496]]],
+  ])("reads texts with escapes, long texts and 16-digit ids exactly (%#)", (text, entries) => {
+    expect([...parseBody(text)]).toEqual(entries);
+  });
+
   it("keeps integers beyond 2^53 exactly", () => {
     expect(parseBody('{"id":9007199254740993}').get("id")).toBe(9007199254740993n);
   });
@@ -23,8 +44,8 @@ describe("reading a request body", () => {
   });
 
   it.each([
-    ['{"type":1.0}', "参数 type 必须是整数"],
-    ['{"type":1e3}', "参数 type 必须是整数"],
+    ['{"type":1.0}', "翻译类型必须是整数"],
+    ['{"type":1e3}', "翻译类型必须是整数"],
     ['{"ok":true}', "参数 ok 的类型不受支持"],
     ['{"nested":{"a":1}}', "参数 nested 的类型不受支持"],
     ['"text"', "请求内容必须是JSON对象"],

@@ -2,14 +2,39 @@ import { isJsonObject, JsonDecimal, type JsonValue } from "../../src/platform/js
 import { losslessJson } from "../../src/platform/json/web";
 import type { ParamMap, ParamValue } from "../../src/util/sg_http_crypto";
 import { badInput } from "./envelope";
+import { labelOf } from "./labels";
 
 function toParamValue(key: string, value: JsonValue): ParamValue {
   if (typeof value === "string" || typeof value === "number" || typeof value === "bigint") {
     return value;
   }
-  if (value instanceof JsonDecimal) throw badInput(`参数 ${key} 必须是整数`);
+  if (value instanceof JsonDecimal) throw badInput(`${labelOf(key)}必须是整数`);
   if (Array.isArray(value)) return value.map((item: JsonValue) => toParamValue(key, item));
-  throw badInput(`参数 ${key} 的类型不受支持`);
+  throw badInput(`${labelOf(key)}的类型不受支持`);
+}
+
+const JSON_STRING = /"[^"\\]*(?:\\.[^"\\]*)*"/g;
+const KEY = /""\s*:/g;
+/** A decimal point, an exponent (or the e of true and false), or too many digits for a double. */
+const NOT_A_SMALL_INTEGER = /[.eE]|\d{16}/;
+
+/**
+ * The native parser is exact, and many times faster on a long recording,
+ * when every number is an integer of at most 15 digits and no key is written
+ * twice; the lossless reader takes every other body.
+ */
+function parsePlainly(text: string): JsonValue | undefined {
+  const skeleton = text.replace(JSON_STRING, '""');
+  if (NOT_A_SMALL_INTEGER.test(skeleton)) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return undefined;
+  const keysWritten = skeleton.match(KEY)?.length ?? 0;
+  return Object.keys(parsed).length === keysWritten ? (parsed as JsonValue) : undefined;
 }
 
 /**
@@ -20,7 +45,7 @@ function toParamValue(key: string, value: JsonValue): ParamValue {
 export function parseBody(text: string): ParamMap {
   let parsed: JsonValue;
   try {
-    parsed = losslessJson.parse(text);
+    parsed = parsePlainly(text) ?? losslessJson.parse(text);
   } catch {
     throw badInput("请求内容不是有效的JSON");
   }

@@ -1,17 +1,12 @@
 import type { ParamMap, ParamValue } from "../../src/util/sg_http_crypto";
 import { badInput } from "./envelope";
+import { labelOf } from "./labels";
 
 const QUERY_INTEGER = /^-?\d{1,16}$/;
 
 interface IntRange {
   min: number;
   max?: number;
-}
-
-interface TextRules {
-  max: number;
-  /** Whether an empty or blank text is accepted. */
-  allowBlank?: boolean;
 }
 
 /**
@@ -31,12 +26,8 @@ export class Params {
 
   private required(key: string): ParamValue {
     const value = this.values.get(key);
-    if (value === undefined) throw badInput(`缺少参数 ${key}`);
+    if (value === undefined) throw badInput(`缺少${labelOf(key)}`);
     return value;
-  }
-
-  optionalInt(key: string, range: IntRange = { min: 0 }): number | undefined {
-    return this.has(key) ? this.int(key, range) : undefined;
   }
 
   int(key: string, range: IntRange = { min: 0 }): number {
@@ -47,34 +38,35 @@ export class Params {
     else if (this.fromQuery && typeof raw === "string" && QUERY_INTEGER.test(raw)) {
       value = Number(raw);
     }
-    if (value === undefined) throw badInput(`参数 ${key} 必须是整数`);
+    if (value === undefined) throw badInput(`${labelOf(key)}必须是整数`);
     const max = range.max ?? Number.MAX_SAFE_INTEGER;
     if (!Number.isSafeInteger(value) || value < range.min || value > max) {
-      throw badInput(`参数 ${key} 超出范围`);
+      throw badInput(`${labelOf(key)}超出范围`);
     }
     return value;
   }
 
-  text(key: string, rules: TextRules): string {
+  /** A text that is not blank and holds at most `max` UTF-16 code units. */
+  text(key: string, max: number): string {
     const value = this.required(key);
-    if (typeof value !== "string") throw badInput(`参数 ${key} 必须是文字`);
-    return checkText(key, value, rules);
+    if (typeof value !== "string") throw badInput(`${labelOf(key)}必须是文字`);
+    return checkText(key, value, max);
   }
 
-  textList(key: string, maxItems: number, rules: TextRules): string[] {
+  textList(key: string, maxItems: number, maxLength: number): string[] {
     const value = this.required(key);
-    if (!Array.isArray(value)) throw badInput(`参数 ${key} 必须是列表`);
-    if (value.length > maxItems) throw badInput(`参数 ${key} 最多 ${maxItems} 项`);
+    if (!Array.isArray(value)) throw badInput(`${labelOf(key)}必须是列表`);
+    if (value.length > maxItems) throw badInput(`${labelOf(key)}最多${maxItems}项`);
     return value.map((item) => {
-      if (typeof item !== "string") throw badInput(`参数 ${key} 的每一项都必须是文字`);
-      return checkText(key, item, rules);
+      if (typeof item !== "string") throw badInput(`${labelOf(key)}的每一项都必须是文字`);
+      return checkText(key, item, maxLength);
     });
   }
 }
 
-function checkText(key: string, value: string, rules: TextRules): string {
-  if (!rules.allowBlank && value.trim() === "") throw badInput(`参数 ${key} 不能为空`);
-  if (value.length > rules.max) throw badInput(`参数 ${key} 过长（最多 ${rules.max} 个字符）`);
+function checkText(key: string, value: string, max: number): string {
+  if (value.trim() === "") throw badInput(`${labelOf(key)}不能为空`);
+  if (value.length > max) throw badInput(`${labelOf(key)}过长（最多${max}个字）`);
   return value;
 }
 
@@ -83,7 +75,7 @@ export function queryParams(query: unknown): ParamMap {
   const params = new Map<string, ParamValue>();
   if (typeof query !== "object" || query === null) return params;
   for (const [key, value] of Object.entries(query)) {
-    if (typeof value !== "string") throw badInput(`参数 ${key} 只能出现一次`);
+    if (typeof value !== "string") throw badInput(`${labelOf(key)}只能出现一次`);
     params.set(key, value);
   }
   return params;

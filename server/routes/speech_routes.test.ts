@@ -149,7 +149,7 @@ describe("speech", () => {
     });
     expect(answer).toEqual({
       code: 400,
-      message: "参数 text 过长（最多 2000 个字符）",
+      message: "文字过长（最多2000个字）",
       data: null,
     });
   });

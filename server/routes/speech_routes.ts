@@ -10,7 +10,7 @@ import { usableRecord } from "./records";
 import type { Services } from "./services";
 
 function sourceLanguage(params: Params): Language {
-  return requireLanguage(params.text("fromLanguage", { max: 20 }));
+  return requireLanguage(params.text("fromLanguage", 20));
 }
 
 /** An endpoint that reads a text out of a Base64 payload in the given source language. */
@@ -26,7 +26,7 @@ function recognition(
     access: "anyone",
     handle({ params }) {
       const language = sourceLanguage(params);
-      const payload = decodeBase64(params.text(payloadKey, { max: MAX_PAYLOAD_LENGTH }), what);
+      const payload = decodeBase64(params.text(payloadKey, MAX_PAYLOAD_LENGTH), what);
       return recognizer.recognize(payload, language);
     },
   };
@@ -46,7 +46,7 @@ export function speechRoutes(services: Services): ApiRoute[] {
       access: "anyone",
       handle({ params, origin }) {
         const language = sourceLanguage(params);
-        return speechUrl(origin, params.text("text", { max: MAX_TEXT_LENGTH }), language);
+        return speechUrl(origin, params.text("text", MAX_TEXT_LENGTH), language);
       },
     },
     {

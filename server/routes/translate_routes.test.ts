@@ -55,15 +55,15 @@ describe("adding a translation", () => {
   it.each([
     ["the same language twice", { toLanguage: "中文" }, "源语言和目标语言不能相同"],
     ["an unknown language", { toLanguage: "火星文" }, "不支持的语言：火星文"],
-    ["an empty text", { translateContent: "  " }, "参数 translateContent 不能为空"],
+    ["an empty text", { translateContent: "  " }, "翻译内容不能为空"],
     [
       "a text above 2000 characters",
       { translateContent: "字".repeat(2001) },
-      "参数 translateContent 过长（最多 2000 个字符）",
+      "翻译内容过长（最多2000个字）",
     ],
-    ["type 3", { type: 3 }, "参数 type 只能是1或2"],
-    ["type as text", { type: "1" }, "参数 type 必须是整数"],
-    ["no type", { type: undefined }, "缺少参数 type"],
+    ["type 3", { type: 3 }, "翻译类型只能是1或2"],
+    ["type as text", { type: "1" }, "翻译类型必须是整数"],
+    ["no type", { type: undefined }, "缺少翻译类型"],
   ])("refuses %s and stores nothing", async (_case, change, message) => {
     const params = {
       fromLanguage: "中文",
@@ -149,9 +149,9 @@ describe("history", () => {
   });
 
   it.each([
-    ["page 0", { pageNum: 0, size: 10 }, "参数 pageNum 超出范围"],
-    ["a page of 101", { pageNum: 1, size: 101 }, "参数 size 超出范围"],
-    ["a page number that is no integer", { pageNum: "x", size: 10 }, "参数 pageNum 必须是整数"],
+    ["page 0", { pageNum: 0, size: 10 }, "页码超出范围"],
+    ["a page of 101", { pageNum: 1, size: 101 }, "每页条数超出范围"],
+    ["a page number that is no integer", { pageNum: "x", size: 10 }, "页码必须是整数"],
     ["type 2", { pageNum: 1, size: 10, type: 2 }, "历史记录只列出文本翻译（type 1）"],
   ])("refuses %s", async (_case, query, message) => {
     expect(await alice.client.get("/translate/moreHistory.json", query)).toEqual({
@@ -263,6 +263,14 @@ describe("records of others and of guests", () => {
       0,
     );
     expect((await guest.post("/translate/delete.json", { id: record.id })).code).toBe(0);
+  });
+
+  it("lets a user who has just logged in hear a record made as a guest", async () => {
+    const record = await add(undefined, "晚安", 1, "泰国");
+    const answer = await alice.client.get("/translate/getTranslateVoiceFile.json", {
+      id: record.id,
+    });
+    expect(answer.data).toMatchObject({ id: record.id, translateResult: "ราตรีสวัสดิ์" });
   });
 
   it("gives a guest empty lists and a clear that changes nothing", async () => {

@@ -11,7 +11,7 @@ import type { Services } from "./services";
 
 function translationType(params: Params): TranslationType {
   const type = params.int("type", { min: 0 });
-  if (type !== 1 && type !== 2) throw badInput("参数 type 只能是1或2");
+  if (type !== 1 && type !== 2) throw badInput("翻译类型只能是1或2");
   return type;
 }
 
@@ -23,7 +23,7 @@ function checkTextType(params: Params): void {
 }
 
 function translatableText(params: Params): string {
-  return params.text("translateContent", { max: MAX_TEXT_LENGTH });
+  return params.text("translateContent", MAX_TEXT_LENGTH);
 }
 
 /** A page of the caller's records of one type; a guest owns none. */
@@ -42,8 +42,8 @@ export function translateRoutes(services: Services): ApiRoute[] {
       path: "/translate/add.json",
       access: "anyone",
       async handle({ params, caller }) {
-        const fromLanguage = requireLanguage(params.text("fromLanguage", { max: 20 }));
-        const toLanguage = requireLanguage(params.text("toLanguage", { max: 20 }));
+        const fromLanguage = requireLanguage(params.text("fromLanguage", 20));
+        const toLanguage = requireLanguage(params.text("toLanguage", 20));
         const content = translatableText(params);
         const type = translationType(params);
         if (fromLanguage === toLanguage) throw badInput("源语言和目标语言不能相同");

@@ -97,8 +97,8 @@ describe("SMS login", () => {
   it.each([
     ["a number of ten digits", { phone: "1380000000" }, "请输入正确的手机号"],
     ["a number with text before it", { phone: "+8613800000007" }, "请输入正确的手机号"],
-    ["a number as an integer", { phone: 13800000007 }, "参数 phone 必须是文字"],
-    ["no number", {}, "缺少参数 phone"],
+    ["a number as an integer", { phone: 13800000007 }, "手机号必须是文字"],
+    ["no number", {}, "缺少手机号"],
   ])("refuses to send to %s", async (_case, params, message) => {
     expect(await guest.post("/user/sendSms.json", params)).toEqual({
       code: 400,
@@ -136,7 +136,7 @@ describe("feedback", () => {
     [
       "four pictures",
       { content: "意见", picture: [picture, picture, picture, picture] },
-      "参数 picture 最多 3 项",
+      "图片最多3项",
     ],
     [
       "a picture that is no JPEG",
@@ -148,11 +148,11 @@ describe("feedback", () => {
       { content: "意见", picture: [TINY_JPEG.toString("base64")] },
       "第1张图片必须是JPEG图片的data URL",
     ],
-    ["an empty text", { content: " ", picture: [] }, "参数 content 不能为空"],
+    ["an empty text", { content: " ", picture: [] }, "反馈内容不能为空"],
     [
       "a text above 300 characters",
       { content: "长".repeat(301), picture: [] },
-      "参数 content 过长（最多 300 个字符）",
+      "反馈内容过长（最多300个字）",
     ],
   ])("refuses %s", async (_case, params, message) => {
     clock += 61_000;

@@ -30,7 +30,7 @@ export function userRoutes(services: Services): ApiRoute[] {
       path: "/user/sendSms.json",
       access: "login",
       handle({ params }) {
-        const phone = phoneOf(params.text("phone", { max: 20 }));
+        const phone = phoneOf(params.text("phone", 20));
         const code = services.smsCodes.issue(phone);
         services.outbox?.deliver(phone, code);
         return null;
@@ -41,8 +41,8 @@ export function userRoutes(services: Services): ApiRoute[] {
       path: "/user/checkSms.json",
       access: "login",
       handle({ params }) {
-        const phone = phoneOf(params.text("phone", { max: 20 }));
-        const code = params.text("code", { max: 6 });
+        const phone = phoneOf(params.text("phone", 20));
+        const code = params.text("code", 6);
         if (!CODE.test(code)) throw badInput("验证码错误");
         services.smsCodes.redeem(phone, code);
         const issued = services.accounts.logIn(phone);
@@ -59,9 +59,9 @@ export function userRoutes(services: Services): ApiRoute[] {
       path: "/feedback/add.json",
       access: "user",
       handle({ params, caller }) {
-        const content = params.text("content", { max: MAX_FEEDBACK_LENGTH });
+        const content = params.text("content", MAX_FEEDBACK_LENGTH);
         const pictures = params
-          .textList("picture", MAX_FEEDBACK_PICTURES, { max: MAX_PAYLOAD_LENGTH })
+          .textList("picture", MAX_FEEDBACK_PICTURES, MAX_PAYLOAD_LENGTH)
           .map(pictureOf);
         services.feedback.add(userOf(caller), content, pictures);
         return null;

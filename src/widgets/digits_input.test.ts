@@ -41,6 +41,13 @@ describe("formatDigits", () => {
     });
   });
 
+  it("cuts a paste over the whole of a full field at the end", () => {
+    expect(formatDigits("13800138000", { text: "+86 138 0013 8000", caret: 17 }, 11)).toEqual({
+      text: "86138001380",
+      caret: 11,
+    });
+  });
+
   it("cuts a paste that overflows a shorter text at the end", () => {
     expect(formatDigits("12", { text: "1234567890", caret: 10 }, 6)).toEqual({
       text: "123456",

@@ -1,12 +1,12 @@
 import type { ChangeEvent } from "react";
 import { useScreenState } from "../base/use_screen_state";
 import { Utils } from "../util/utils";
-import styles from "./lm_valid_filed.module.css";
 import { MyTextFieldState, type ValidTextFieldProps } from "./lm_valid_filed_state";
+import "./lm_valid_filed.css";
 
 export type { ValidTextFieldProps } from "./lm_valid_filed_state";
 
-const CLEAR_ICON = `${import.meta.env.BASE_URL}${Utils.getImagePath("login/icon_delete")}`;
+const CLEAR_ICON = Utils.getImagePath("login/icon_delete");
 
 /**
  * A one-line digits-only input with a clear button and, when `onSend` is
@@ -28,9 +28,9 @@ export function ValidTextField(props: ValidTextFieldProps) {
   };
 
   return (
-    <div className={styles.field}>
+    <div className="lm-valid-field">
       <input
-        className={styles.input}
+        className="lm-valid-field-input"
         type="tel"
         inputMode="numeric"
         autoComplete="off"
@@ -42,7 +42,7 @@ export function ValidTextField(props: ValidTextFieldProps) {
       {!state.hideClear && (
         <button
           type="button"
-          className={styles.clear}
+          className="lm-valid-field-clear"
           aria-label="清除"
           // Keeps the focus (and the keyboard) in the input.
           onMouseDown={(event) => event.preventDefault()}
@@ -54,7 +54,7 @@ export function ValidTextField(props: ValidTextFieldProps) {
       {onSend && (
         <button
           type="button"
-          className={`${styles.send} ${state.sendActive ? "" : styles.sendCounting}`}
+          className={`lm-valid-field-send${state.sendActive ? "" : " lm-valid-field-send-counting"}`}
           disabled={!state.sendEnabled}
           onClick={() => state.send()}
         >

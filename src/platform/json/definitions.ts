@@ -36,7 +36,10 @@ export class JsonDecimal {
 }
 
 export interface Json {
-  /** Decodes a JSON text; throws a `SyntaxError` on malformed text. */
+  /**
+   * Decodes a JSON text; throws a `SyntaxError` on malformed text and on an
+   * object that repeats a member with another value (the service relies on it).
+   */
   parse(text: string): JsonValue;
   /**
    * Compact JSON text, members in insertion order, non-ASCII as is. Members

@@ -43,9 +43,12 @@ describe("losslessJson", () => {
     expect(Object.keys(value as object)).toEqual(["__proto__"]);
   });
 
-  it.each(["", "{", "[1,]", "01", "{'a':1}"])("refuses malformed text %j", (text) => {
-    expect(() => losslessJson.parse(text)).toThrow();
-  });
+  it.each(["", "{", "[1,]", "01", "{'a':1}", '{"a":1,"a":2}'])(
+    "refuses malformed text %j",
+    (text) => {
+      expect(() => losslessJson.parse(text)).toThrow();
+    },
+  );
 
   it("refuses numbers JSON cannot hold", () => {
     expect(() => losslessJson.stringify(Number.NaN)).toThrow(RangeError);

@@ -2,10 +2,11 @@ import { CachedTextStore, type TextBackend } from "../cached_text_store";
 import type { SecureStore } from "./definitions";
 import { inStore, openDatabase } from "./indexed_db";
 
-const DATABASE = "lumora-secure";
-const KEYS = "keys";
-const VALUES = "values";
-const KEY_ID = "aes-gcm";
+/** Where the store keeps its key and its sealed values. */
+export const DATABASE = "lumora-secure";
+export const KEYS = "keys";
+export const VALUES = "values";
+export const KEY_ID = "aes-gcm";
 
 interface Sealed {
   iv: Uint8Array<ArrayBuffer>;
@@ -89,10 +90,14 @@ async function loadOrMakeKey(db: IDBDatabase): Promise<CryptoKey> {
   }
 }
 
-const sealedValues = new CachedTextStore(new SealedIndexedDb());
+/** A secure store over the browser's IndexedDB; each call makes a new in-memory copy. */
+export function sealedSecureStore(): SecureStore {
+  const sealedValues = new CachedTextStore(new SealedIndexedDb());
+  return {
+    getString: (key) => sealedValues.get(key),
+    setString: (key, value) => sealedValues.set(key, value),
+    remove: (key) => sealedValues.remove(key),
+  } satisfies SecureStore;
+}
 
-export const webSecureStore = {
-  getString: (key) => sealedValues.get(key),
-  setString: (key, value) => sealedValues.set(key, value),
-  remove: (key) => sealedValues.remove(key),
-} satisfies SecureStore;
+export const webSecureStore = sealedSecureStore();

@@ -1,0 +1,27 @@
+import type { TranslateItem } from "../../generated/json/translate";
+import "./history_cell.css";
+
+export interface HistoryCellProps {
+  item: TranslateItem;
+  onTap?: () => void;
+}
+
+/**
+ * One translation record: its source text over its translation, both
+ * wrapping. A thin gap below lets the list's background draw the divider.
+ */
+export function HistoryCell({ item, onTap }: HistoryCellProps) {
+  const texts = (
+    <>
+      <div className="lm-history-cell__content">{item.content ?? ""}</div>
+      <div className="lm-history-cell__result">{item.result ?? ""}</div>
+    </>
+  );
+  return onTap ? (
+    <button type="button" className="lm-history-cell" onClick={onTap}>
+      {texts}
+    </button>
+  ) : (
+    <div className="lm-history-cell">{texts}</div>
+  );
+}

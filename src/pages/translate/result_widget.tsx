@@ -1,0 +1,27 @@
+import type { TranslateItem } from "../../generated/json/translate";
+import { R } from "../../r";
+
+/** The detail screen's translation block: the whole result, its speaker and the copy icon. */
+export function ResultWidget({
+  item,
+  onPlay,
+  onCopy,
+}: {
+  item: TranslateItem;
+  onPlay: () => void;
+  onCopy: () => void;
+}) {
+  return (
+    <div className="lm-detail-result">
+      <p className="lm-translate-result__text">{item.result}</p>
+      <div className="lm-speaker-row">
+        <button type="button" className="lm-translate-icon" aria-label="播放译文" onClick={onPlay}>
+          <img src={R.assetsImagesIconBugleBlue} alt="" />
+        </button>
+        <button type="button" className="lm-translate-icon" aria-label="复制译文" onClick={onCopy}>
+          <img src={R.assetsImagesTranslateCopy} alt="" />
+        </button>
+      </div>
+    </div>
+  );
+}

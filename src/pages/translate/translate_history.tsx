@@ -1,0 +1,33 @@
+import { useScreenState } from "../../base/use_screen_state";
+import { RefreshList } from "../../platform/refresh_list";
+import { LmAppBar } from "../../widgets/app_bar";
+import { customFooter, customHeader } from "../../widgets/lm_easy_refresh";
+import { TrashButton } from "../../widgets/trash_button";
+import { HistoryCell } from "./history_cell";
+import { HistoryEmpty } from "./history_empty";
+import { TranslateHistoryState } from "./translate_history_state";
+import "./translate_history.css";
+
+/** The user's text translations, page by page, with a button that clears them all. */
+export function TranslateHistory() {
+  const state = useScreenState(() => new TranslateHistoryState());
+  return (
+    <>
+      <LmAppBar title="翻译历史" actions={<TrashButton onClick={() => state.onTapTrash()} />} />
+      <RefreshList
+        className="lm-translate-history"
+        header={customHeader}
+        footer={customFooter}
+        firstRefresh
+        onRefresh={() => state.refreshHistory()}
+        onLoad={state.hasMore ? () => state.loadMoreHistory() : undefined}
+        emptyView={state.records.length === 0 ? <HistoryEmpty /> : undefined}
+      >
+        {state.records.map((item, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows only grow at the end or are replaced
+          <HistoryCell key={index} item={item} />
+        ))}
+      </RefreshList>
+    </>
+  );
+}

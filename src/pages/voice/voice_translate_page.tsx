@@ -1,0 +1,109 @@
+import { useScreenState } from "../../base/use_screen_state";
+import { Global } from "../../constant/global";
+import type { TranslateItem } from "../../generated/json/translate";
+import { RefreshList } from "../../platform/refresh_list";
+import { R } from "../../r";
+import { LmAppBar } from "../../widgets/app_bar";
+import { LanguageBar } from "../../widgets/language_bar";
+import { customHeader } from "../../widgets/lm_easy_refresh";
+import { TrashButton } from "../../widgets/trash_button";
+import { ListeningPanel } from "./listening_panel";
+import { VoiceCell } from "./voice_cell";
+import { VoiceRecordButton } from "./voice_record_button";
+import { VoiceTranslatePageState } from "./voice_translate_page_state";
+import "./voice_translate_page.css";
+
+/** The voice translation screen: hold a button, speak, release to translate. */
+export function VoiceTranslatePage() {
+  const state = useScreenState(() => new VoiceTranslatePageState());
+  return (
+    <div className="lm-voice">
+      <LmAppBar
+        title={<LanguageBar actions={state.languageBar} />}
+        actions={<TrashButton onClick={() => state.onTrash()} />}
+      />
+      <RefreshList
+        className="lm-voice-list"
+        reverse
+        header={customHeader}
+        onRefresh={state.hasMore ? () => state.loadMoreHistory() : undefined}
+        emptyView={state.records.length === 0 ? <EmptyView /> : undefined}
+      >
+        {state.records.map((item, index) => (
+          <VoiceCell
+            key={rowKey(item)}
+            pageTag="VoiceCell"
+            language={item.fromLanguage ?? ""}
+            content={item.content}
+            result={item.result}
+            isPlaying={state.playingIndex === index}
+            onPlay={() => void state.onPlay(index, item)}
+            onMenuSelected={(value) => void state.onMenuSelected(index, item, value)}
+          />
+        ))}
+      </RefreshList>
+      <div className="lm-voice-bottom" style={{ height: state.panelHeight }}>
+        <ListeningPanel
+          top={state.panelTop}
+          open={state.panelTop < 100}
+          countdown={state.countdown}
+        />
+        <div className="lm-voice-buttons">
+          {RECORD_BUTTONS.map(({ isFrom, side, image, tapDownImage }) => (
+            <VoiceRecordButton
+              key={side}
+              image={image}
+              tapDownImage={tapDownImage}
+              title={firstCharacter(Global.languageConfig[side]?.title)}
+              onTapDown={(details) => state.onPress(isFrom, details)}
+              onTapUp={() => void state.onRelease(isFrom)}
+              onTapCancel={() => state.onCancel()}
+            />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The red source button on the left, the blue target button on the right. */
+const RECORD_BUTTONS = [
+  {
+    isFrom: true,
+    side: "from",
+    image: R.assetsImagesVoiceRecordRed,
+    tapDownImage: R.assetsImagesVoiceRecordRedTapDown,
+  },
+  {
+    isFrom: false,
+    side: "to",
+    image: R.assetsImagesVoiceRecordBlue,
+    tapDownImage: R.assetsImagesVoiceRecordBlueTapDown,
+  },
+] as const;
+
+function EmptyView() {
+  return (
+    <div className="lm-voice-empty">
+      <img src={R.assetsImagesVoiceEmpty} alt="" />
+      <div>按住下方按钮，进行语音翻译～</div>
+    </div>
+  );
+}
+
+const rowKeys = new WeakMap<TranslateItem, number>();
+let nextRowKey = 0;
+
+/** A stable key per record object, so rows keep their place when records are inserted. */
+function rowKey(item: TranslateItem): number {
+  let key = rowKeys.get(item);
+  if (key === undefined) {
+    key = nextRowKey++;
+    rowKeys.set(item, key);
+  }
+  return key;
+}
+
+function firstCharacter(text: string | undefined): string {
+  return Array.from(text ?? "")[0] ?? "";
+}

@@ -1,0 +1,48 @@
+// A 60-second recording on its way to the service: WAV bytes, their Base64
+// text, the JSON body and the "Digest" header, all on the main thread.
+import { bench, describe } from "vitest";
+import { json } from "../../platform/json";
+import { encodeWav } from "../../platform/recorder/wav";
+import { bytesToBase64 } from "../../util/base64";
+import { sgHttpCrypto } from "../../util/sg_http_crypto";
+
+const SAMPLE_RATE = 16_000;
+const samples = new Int16Array(60 * SAMPLE_RATE);
+for (let i = 0; i < samples.length; i++) {
+  samples[i] = Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / SAMPLE_RATE));
+}
+const chunks = Array.from({ length: 600 }, (_, i) => samples.subarray(i * 1600, (i + 1) * 1600));
+const wav = encodeWav(chunks, { sampleRate: SAMPLE_RATE, numChannels: 1 });
+const voiceFile = bytesToBase64(wav);
+const params = new Map([
+  ["fromLanguage", "中文"],
+  ["voiceFile", voiceFile],
+]);
+
+describe("60-second recording upload", () => {
+  bench("encode the WAV", () => {
+    encodeWav(chunks, { sampleRate: SAMPLE_RATE, numChannels: 1 });
+  });
+
+  bench("Base64 of the WAV", () => {
+    bytesToBase64(wav);
+  });
+
+  bench("JSON request body", () => {
+    json.get().stringify(Object.fromEntries(params));
+  });
+
+  bench("Digest header", () => {
+    sgHttpCrypto.getDigest(params);
+  });
+
+  bench("whole road: WAV, Base64, body and digest", () => {
+    const bytes = encodeWav(chunks, { sampleRate: SAMPLE_RATE, numChannels: 1 });
+    const map = new Map([
+      ["fromLanguage", "中文"],
+      ["voiceFile", bytesToBase64(bytes)],
+    ]);
+    json.get().stringify(Object.fromEntries(map));
+    sgHttpCrypto.getDigest(map);
+  });
+});
