@@ -81,7 +81,6 @@ test("the footer loads by itself when the end comes into view", async ({ page })
   await expect(topPage(page).getByText("第 30 行")).toBeAttached();
   await expect(footer(page)).toContainText("上拉加载更多");
   await expect(footer(page)).toContainText("上次加载: 9:05");
-  await topPage(page).getByText("第 30 行").scrollIntoViewIfNeeded();
   await footer(page).scrollIntoViewIfNeeded();
   await expect(log(page)).toHaveText("refresh,load");
   await expect(footer(page)).toContainText("加载结束");

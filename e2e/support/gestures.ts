@@ -8,7 +8,12 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
 }
 
 /** Drags a finger over `target` from its centre by `dy` pixels, in small steps. */
-export async function touchDrag(page: Page, target: Locator, dy: number, steps = 12): Promise<void> {
+export async function touchDrag(
+  page: Page,
+  target: Locator,
+  dy: number,
+  steps = 12,
+): Promise<void> {
   const { x, y } = await centreOf(target);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: "touchStart" | "touchMove" | "touchEnd", at?: number) =>
@@ -23,7 +28,12 @@ export async function touchDrag(page: Page, target: Locator, dy: number, steps =
 }
 
 /** Drags with the mouse's left button over `target` from its centre by `dy` pixels. */
-export async function mouseDrag(page: Page, target: Locator, dy: number, steps = 12): Promise<void> {
+export async function mouseDrag(
+  page: Page,
+  target: Locator,
+  dy: number,
+  steps = 12,
+): Promise<void> {
   const { x, y } = await centreOf(target);
   await page.mouse.move(x, y);
   await page.mouse.down();
