@@ -30,6 +30,9 @@ export const routes: Readonly<Record<string, ScreenBuilder>> = {
   "/feed_back": lazyScreen(() => import("./pages/user/feed_back_page").then((m) => m.FeedBackPage)),
   "/login": lazyScreen(() => import("./pages/user/login_page").then((m) => m.LoginPage)),
   "/setting": lazyScreen(() => import("./pages/user/setting_page").then((m) => m.SettingPage)),
+  "/favorites": lazyScreen(() =>
+    import("./pages/user/favorites_page").then((m) => m.FavoritesPage),
+  ),
   "/language": lazyScreen(() =>
     import("./pages/language/language_page").then((m) => m.LanguagePage),
   ),

@@ -6,7 +6,7 @@
  *   screen.navigator.openNames             // routes pushed and not popped
  *   screen.players.last.played             // URLs the screen's player played
  */
-import { afterEach, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { audioPlayers } from "../platform/audio_player";
 import { FakeAudioPlayers } from "../platform/audio_player/fake";
 import { clipboard } from "../platform/clipboard";
@@ -16,6 +16,7 @@ import { appNavigator } from "../platform/navigator";
 import { RecordingNavigator } from "../platform/navigator/fake";
 import { setPlatformNameForTests } from "../platform/runtime";
 import { type Fakes, installFakes } from "./fakes";
+import { type JsonServer, startJsonServer } from "./json_server";
 
 export interface ScreenFakes extends Fakes {
   navigator: RecordingNavigator;
@@ -71,4 +72,37 @@ export function mount<S extends { mounted: boolean; initState(): void }>(state: 
 export function unmount(state: { mounted: boolean; dispose(): void }): void {
   state.mounted = false;
   state.dispose();
+}
+
+export interface ScreenTestbed {
+  /** The service of this file's tests, answering what each test sets. */
+  server: JsonServer;
+  /** The fakes of the running test. */
+  fakes: ScreenFakes;
+}
+
+/**
+ * A local server for the file's tests and, before each test, fresh screen
+ * fakes and a server that has forgotten its answers and requests. Both
+ * objects stay the same for the whole file, so they can be destructured once.
+ */
+export function screenTestbed(): ScreenTestbed {
+  let running: JsonServer | undefined;
+  const server = new Proxy({} as JsonServer, {
+    get(_, key) {
+      if (!running) throw new Error("The test server starts before the file's first test");
+      const value: unknown = Reflect.get(running, key);
+      return typeof value === "function" ? value.bind(running) : value;
+    },
+  });
+  const fakes = {} as ScreenFakes;
+  beforeAll(async () => {
+    running = await startJsonServer();
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => {
+    running?.reset();
+    Object.assign(fakes, installScreenFakes());
+  });
+  return { server, fakes };
 }

@@ -44,6 +44,13 @@ describe("LanguageState", () => {
     await LocalStorage.saveRecentlyUsedLanguage(new SectionData("最近使用", countries));
   }
 
+  it("its first frame already shows the chosen side and all languages", () => {
+    Global.languageSelect = 0;
+    const state = new LanguageState();
+    expect(state.side).toBe(0);
+    expect(titles(state.sections[0])).toHaveLength(9);
+  });
+
   it("lists the nine languages in order", async () => {
     const state = await open(1);
     expect(state.sections.map((s) => s.title)).toEqual(["所有语言"]);

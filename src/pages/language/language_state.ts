@@ -4,8 +4,8 @@ import { Country, SectionData } from "../../generated/json/country";
 import { Log } from "../../platform/log";
 import { appNavigator } from "../../platform/navigator";
 import { R } from "../../r";
+import { errorText } from "../../util/error_text";
 import { LocalStorage } from "../../util/sp_storage";
-import { errorText } from "../translate/translate_input_state";
 
 export const RECENT_SECTION_TITLE = "最近使用";
 export const ALL_SECTION_TITLE = "所有语言";
@@ -34,13 +34,11 @@ export function appLanguages(): Country[] {
 export class LanguageState extends ScreenState {
   readonly tag = "LanguagePage";
   readonly allLanguages = appLanguages();
-  sections: SectionData[] = [];
-  /** The side a pick replaces: 0 the source, 1 the target. */
-  side = 1;
+  sections: SectionData[] = [this.allSection()];
+  /** The side a pick replaces: 0 the source, 1 the target; the side the opening screen chose. */
+  side = Global.languageSelect;
 
   override initState(): void {
-    this.side = Global.languageSelect;
-    this.sections = [this.allSection()];
     void this._getLocalData();
   }
 
@@ -72,7 +70,11 @@ export class LanguageState extends ScreenState {
     }
     Global.setLanguageConfig(config);
     const first = this.sections[0];
-    if (first) void LocalStorage.saveRecentlyUsedLanguage(first);
+    if (first) {
+      LocalStorage.saveRecentlyUsedLanguage(first).catch((error: unknown) =>
+        Log.v(`saving the recent languages failed: ${errorText(error)}`),
+      );
+    }
     this.setState();
   }
 

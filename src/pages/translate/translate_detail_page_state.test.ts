@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../../constant/global";
 import { Country } from "../../generated/json/country";
 import { TranslateItem } from "../../generated/json/translate";
@@ -7,14 +7,8 @@ import { VoiceSpeedItem } from "../../generated/json/voice_speed";
 import { setPlatformNameForTests } from "../../platform/runtime";
 import { API } from "../../request/API";
 import { flushPromises } from "../../test/fakes";
-import { envelope, type JsonServer, startJsonServer } from "../../test/json_server";
-import {
-  installScreenFakes,
-  logMessages,
-  mount,
-  type ScreenFakes,
-  unmount,
-} from "../../test/screen_fakes";
+import { envelope } from "../../test/json_server";
+import { logMessages, mount, screenTestbed, unmount } from "../../test/screen_fakes";
 import { TranslateDetailPageState } from "./translate_detail_page_state";
 
 const CONTENT_URL = "http://speech.test/content.wav";
@@ -43,17 +37,7 @@ const FETCHED_RECORD = {
 };
 
 describe("TranslateDetailPageState", () => {
-  let server: JsonServer;
-  let fakes: ScreenFakes;
-
-  beforeAll(async () => {
-    server = await startJsonServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.reset();
-    fakes = installScreenFakes();
-  });
+  const { server, fakes } = screenTestbed();
 
   function open(item: TranslateItem | undefined): TranslateDetailPageState {
     return mount(new TranslateDetailPageState(item === undefined ? undefined : { item }));

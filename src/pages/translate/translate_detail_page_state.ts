@@ -7,7 +7,8 @@ import { Log } from "../../platform/log";
 import { platformName } from "../../platform/runtime";
 import { toast } from "../../platform/toast";
 import { TranslateDao } from "../../request/dao/translate_dao";
-import { errorText, TranslateInputState } from "./translate_input_state";
+import { errorText } from "../../util/error_text";
+import { TranslateInputState } from "./translate_input_state";
 
 /** Arguments of "/translate_detail": the record to show, the caller's own object. */
 export type TranslateDetailPageArguments = Record<string, unknown>;

@@ -5,6 +5,7 @@ import { Global } from "../../constant/global";
 import type { TranslateItem } from "../../generated/json/translate";
 import { Log } from "../../platform/log";
 import { TranslateDao } from "../../request/dao/translate_dao";
+import { errorText } from "../../util/error_text";
 import { LanguageBarActions } from "../../widgets/language_bar_actions";
 
 /** How long a screen waits before its input takes the focus (the keyboard opens). */
@@ -68,8 +69,4 @@ export abstract class TranslateInputState extends ScreenState {
     Log.v("translate add");
     return result.isSuccess ? result.data : undefined;
   }
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

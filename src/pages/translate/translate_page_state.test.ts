@@ -1,15 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../../constant/global";
 import { API } from "../../request/API";
 import { flushPromises } from "../../test/fakes";
-import { type Answer, envelope, type JsonServer, startJsonServer } from "../../test/json_server";
-import {
-  installScreenFakes,
-  logMessages,
-  mount,
-  type ScreenFakes,
-  unmount,
-} from "../../test/screen_fakes";
+import { type Answer, envelope } from "../../test/json_server";
+import { logMessages, mount, screenTestbed, unmount } from "../../test/screen_fakes";
 import { TranslatePageState } from "./translate_page_state";
 
 function added(id: number, result: string): Answer {
@@ -19,17 +13,7 @@ function added(id: number, result: string): Answer {
 }
 
 describe("TranslatePageState", () => {
-  let server: JsonServer;
-  let fakes: ScreenFakes;
-
-  beforeAll(async () => {
-    server = await startJsonServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.reset();
-    fakes = installScreenFakes();
-  });
+  const { server, fakes } = screenTestbed();
 
   describe("start", () => {
     beforeEach(() => {

@@ -1,0 +1,205 @@
+import type { Page } from "@playwright/test";
+import type { RunningServer } from "../server/start_server";
+import { expect, smsCodeFor, test, uniquePhone } from "./fixtures";
+import { topPage } from "./support/harness";
+
+const HINT = "请输入翻译的问题或语句";
+
+/** Keeps the URL of every playback the page starts, in `window.playedUrls`. */
+async function recordPlayback(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    Object.assign(window, { playedUrls: played });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this.src);
+      return play.call(this);
+    };
+  });
+}
+
+function playedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { playedUrls: string[] }).playedUrls);
+}
+
+/** Counts the requests to one endpoint from now on. */
+function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname.endsWith(path)) count++;
+  });
+  return () => count;
+}
+
+/** From the home screen's placeholder to the text translation screen. */
+async function openTranslate(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByText(HINT).click();
+  await expect(topPage(page).getByPlaceholder(HINT)).toBeVisible();
+}
+
+/** Translates `text` on the text translation screen; the service's translation. */
+async function translate(page: Page, text: string): Promise<string> {
+  const screen = topPage(page);
+  await screen.getByPlaceholder(HINT).fill(text);
+  const answer = page.waitForResponse((r) => r.url().includes("/translate/add.json"));
+  await screen.getByRole("button", { name: "翻译", exact: true }).click();
+  const body = (await (await answer).json()) as { data: { translateResult: string } };
+  const result = body.data.translateResult;
+  await expect(screen.locator(".lm-translate-result__text")).toHaveText(result);
+  return result;
+}
+
+async function logIn(page: Page, service: RunningServer): Promise<void> {
+  const phone = uniquePhone();
+  await page.goto("/");
+  await page.getByText("翻译历史").click();
+  await page.getByPlaceholder("请输入账号").fill(phone);
+  await page.getByRole("button", { name: "获取验证码" }).click();
+  await page.getByPlaceholder("请输入验证码").fill(await smsCodeFor(service, phone));
+  await page.getByRole("button", { name: "登录", exact: true }).click();
+  await expect(page.getByPlaceholder("请输入账号")).toHaveCount(0);
+}
+
+test("translate a text and open its detail", async ({ page }) => {
+  await openTranslate(page);
+  const screen = topPage(page);
+  await expect(screen.getByRole("button", { name: "翻译", exact: true })).toHaveCount(0);
+  const result = await translate(page, "你好");
+
+  await screen.getByRole("button", { name: "查看详情" }).click();
+  const detail = topPage(page);
+  await expect(detail.getByPlaceholder(HINT)).toHaveValue("你好");
+  await expect(detail.getByText(result)).toBeVisible();
+  await expect(detail.getByRole("button", { name: "翻译", exact: true })).toHaveCount(0);
+
+  await detail.getByRole("button", { name: "清空" }).click();
+  await expect(detail.getByPlaceholder(HINT)).toHaveValue("");
+  await expect(detail.getByRole("button", { name: "播放译文" })).toHaveCount(0);
+  await detail.getByRole("button", { name: "返回" }).click();
+  await expect(topPage(page).locator(".lm-translate-result__text")).toHaveText(result);
+});
+
+test("the input takes the focus 500 ms after the screen opens", async ({ page }) => {
+  await page.clock.install();
+  // Opened once first, so that the screen's code is loaded when the clock stands still.
+  await openTranslate(page);
+  await topPage(page).getByRole("button", { name: "返回" }).click();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await page.getByText(HINT).click();
+  const input = topPage(page).getByPlaceholder(HINT);
+  await expect(input).toBeVisible();
+  await page.clock.runFor(400);
+  await expect(input).not.toBeFocused();
+  await page.clock.runFor(100);
+  await expect(input).toBeFocused();
+});
+
+test("a guest hears both sides; the second tap plays at once, also after reopening", async ({
+  page,
+}) => {
+  await recordPlayback(page);
+  const speechRequests = countRequests(page, "/translate/textToVoice.json");
+  await openTranslate(page);
+  await translate(page, "谢谢");
+  await topPage(page).getByRole("button", { name: "查看详情" }).click();
+  const detail = topPage(page);
+
+  await detail.getByRole("button", { name: "播放译文" }).click();
+  await expect.poll(() => playedUrls(page)).toHaveLength(1);
+  await expect(page.getByText("正在生成语音文件")).toHaveCount(0);
+  const [resultUrl] = await playedUrls(page);
+  expect(resultUrl).toMatch(/\/voice\//);
+  expect(speechRequests()).toBe(1);
+
+  await detail.getByRole("button", { name: "播放译文" }).click();
+  await expect(page.getByText("正在生成语音文件")).toHaveCount(0);
+  await expect.poll(() => playedUrls(page)).toEqual([resultUrl, resultUrl]);
+  expect(speechRequests()).toBe(1);
+
+  await detail.getByRole("button", { name: "播放原文" }).click();
+  await expect.poll(async () => (await playedUrls(page)).length).toBe(3);
+  const contentUrl = (await playedUrls(page))[2];
+  expect(contentUrl).not.toBe(resultUrl);
+  expect(speechRequests()).toBe(2);
+
+  // The detail screen kept the URLs in the record of the text screen.
+  await detail.getByRole("button", { name: "返回" }).click();
+  await topPage(page).getByRole("button", { name: "查看详情" }).click();
+  await topPage(page).getByRole("button", { name: "播放原文" }).click();
+  await expect.poll(async () => (await playedUrls(page)).at(-1)).toBe(contentUrl);
+  expect(speechRequests()).toBe(2);
+});
+
+test("a logged-in user gets the whole record's speech; the other side then plays at once", async ({
+  page,
+  service,
+}) => {
+  await recordPlayback(page);
+  await logIn(page, service);
+  const recordRequests = countRequests(page, "/translate/getTranslateVoiceFile.json");
+  const guestRequests = countRequests(page, "/translate/textToVoice.json");
+  await page.getByText(HINT).click();
+  await translate(page, "早上好");
+  await topPage(page).getByRole("button", { name: "查看详情" }).click();
+  const detail = topPage(page);
+
+  await detail.getByRole("button", { name: "播放原文" }).click();
+  await expect.poll(() => playedUrls(page)).toHaveLength(1);
+  await expect(page.getByText("正在生成语音文件")).toHaveCount(0);
+  expect(recordRequests()).toBe(1);
+
+  await detail.getByRole("button", { name: "播放译文" }).click();
+  await expect.poll(async () => (await playedUrls(page)).length).toBe(2);
+  const [contentUrl, resultUrl] = await playedUrls(page);
+  expect(resultUrl).not.toBe(contentUrl);
+  expect(recordRequests()).toBe(1);
+  expect(guestRequests()).toBe(0);
+});
+
+test("copy puts the translation on the clipboard and says so", async ({ page, context }) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await openTranslate(page);
+  const result = await translate(page, "再见");
+  await topPage(page).getByRole("button", { name: "查看详情" }).click();
+  await topPage(page).getByRole("button", { name: "复制译文" }).click();
+  await expect(page.getByText("复制成功!")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(result);
+});
+
+test("pick languages, with the recently used list across runs", async ({ page }) => {
+  await openTranslate(page);
+  await topPage(page).getByRole("button", { name: "目标语言 英文" }).click();
+
+  const chooser = topPage(page);
+  await expect(chooser.getByRole("heading", { name: "选择语言" })).toBeVisible();
+  await expect(chooser.getByRole("button", { name: "英文", pressed: true })).toBeVisible();
+  await expect(chooser.getByRole("region")).toHaveCount(1);
+  await chooser.getByRole("button", { name: "日语" }).click();
+  const recent = chooser.getByRole("region", { name: "最近使用" });
+  await expect(recent.getByRole("button")).toHaveText(["日语"]);
+  await chooser
+    .getByRole("region", { name: "所有语言" })
+    .getByRole("button", { name: "韩语" })
+    .click();
+
+  // The second pick closes the chooser; the bar shows the new target.
+  await expect(topPage(page).getByRole("button", { name: "目标语言 韩语" })).toBeVisible();
+  await topPage(page).getByRole("button", { name: "源语言 中文" }).click();
+  await expect(topPage(page).getByRole("button", { name: "中文", pressed: true })).toBeVisible();
+  await expect(
+    topPage(page).getByRole("region", { name: "最近使用" }).getByRole("button"),
+  ).toHaveText(["韩语", "日语"]);
+  await topPage(page).getByRole("region", { name: "最近使用" }).getByText("日语").click();
+  await expect(topPage(page).getByRole("button", { name: "源语言 日语" })).toBeVisible();
+
+  await page.reload();
+  await page.getByText(HINT).click();
+  await expect(topPage(page).getByRole("button", { name: "源语言 日语" })).toBeVisible();
+  await topPage(page).getByRole("button", { name: "目标语言 韩语" }).click();
+  await expect(
+    topPage(page).getByRole("region", { name: "最近使用" }).getByRole("button"),
+  ).toHaveText(["日语", "韩语"]);
+  await topPage(page).getByRole("button", { name: "返回" }).click();
+  await expect(topPage(page).getByRole("button", { name: "目标语言 韩语" })).toBeVisible();
+});

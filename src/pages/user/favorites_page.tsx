@@ -1,0 +1,61 @@
+import { useScreenState } from "../../base/use_screen_state";
+import { RefreshList } from "../../platform/refresh_list";
+import { R } from "../../r";
+import { LmAppBar } from "../../widgets/app_bar";
+import { customFooter, customHeader } from "../../widgets/lm_easy_refresh";
+import "../translate/history_empty.css";
+import { VoiceCell } from "../voice/voice_cell";
+import { FavoritesPageState } from "./favorites_page_state";
+import "./favorites_page.css";
+
+/** "/favorites": the user's favourite translations as chat rows, page by page. */
+export function FavoritesPage() {
+  const state = useScreenState(() => new FavoritesPageState());
+  return (
+    <>
+      <LmAppBar
+        title="收藏记录"
+        actions={
+          <button
+            type="button"
+            className="lm-icon-button"
+            aria-label="清空"
+            onClick={() => state.clearAll()}
+          >
+            <img src={R.assetsImagesIconTrash} alt="" />
+          </button>
+        }
+      />
+      <RefreshList
+        className="lm-favorites"
+        header={customHeader}
+        footer={customFooter}
+        firstRefresh
+        onRefresh={() => state.refreshCollect()}
+        onLoad={state.hasMore ? () => state.loadMoreCollect() : undefined}
+        emptyView={
+          state.records.length === 0 ? (
+            <div className="lm-empty">
+              <img src={R.assetsImagesListEmpty} alt="" />
+              <span>暂无收藏记录</span>
+            </div>
+          ) : undefined
+        }
+      >
+        {state.records.map((record, index) => (
+          <VoiceCell
+            // biome-ignore lint/suspicious/noArrayIndexKey: a row is the record at its place
+            key={index}
+            pageTag="VoiceCell"
+            language={record.fromLanguage ?? ""}
+            content={record.content}
+            result={record.result}
+            isPlaying={state.playingIndex === index}
+            onPlay={() => void state.onPlay(index, record)}
+            onMenuSelected={(value) => state.onMenuSelected(index, record, value)}
+          />
+        ))}
+      </RefreshList>
+    </>
+  );
+}

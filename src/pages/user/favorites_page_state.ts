@@ -1,0 +1,169 @@
+import { ScreenState } from "../../base/screen_state";
+import type { TranslateItem } from "../../generated/json/translate";
+import { type AudioPlayer, audioPlayers } from "../../platform/audio_player";
+import { clipboard } from "../../platform/clipboard";
+import { Log } from "../../platform/log";
+import { platformName } from "../../platform/runtime";
+import { toast } from "../../platform/toast";
+import { TranslateDao } from "../../request/dao/translate_dao";
+import { errorText } from "../../util/error_text";
+import { showAlertWithString, showEditAlert } from "../../widgets/lm_alert";
+
+/**
+ * The logged-in user's favourites, page by page, with playback of each
+ * translation and the row menu (edit, copy, delete) and the trash.
+ */
+export class FavoritesPageState extends ScreenState {
+  readonly tag = "FavoritesPage";
+  records: TranslateItem[] = [];
+  page = 1;
+  hasMore = true;
+  playingIndex = -1;
+  readonly audioPlayer: AudioPlayer = audioPlayers.get().create();
+  private readonly subscriptions: (() => void)[] = [];
+
+  override initState(): void {
+    void this.init();
+  }
+
+  override dispose(): void {
+    for (const unsubscribe of this.subscriptions) unsubscribe();
+    this.audioPlayer.stop().catch((error: unknown) => Log.v(errorText(error)));
+  }
+
+  async init(): Promise<void> {
+    if (platformName() === "ios") await this.audioPlayer.startBackgroundService();
+    this.subscriptions.push(
+      this.audioPlayer.onComplete(() => this.setState(() => (this.playingIndex = -1))),
+      this.audioPlayer.onError((message) => {
+        toast.get().show(message);
+        this.setState(() => (this.playingIndex = -1));
+      }),
+    );
+  }
+
+  /** One page of favourites: its records, or none when the request failed. */
+  async loadCollectData(): Promise<TranslateItem[]> {
+    try {
+      const result = await TranslateDao.collectList(this.page);
+      const page = result.data;
+      if (!result.isSuccess || !page) return [];
+      this.hasMore = page.pageSize === page.size;
+      return page.list ?? [];
+    } catch (error) {
+      Log.e(`favourites page unreadable: ${errorText(error)}`, this.tag);
+      return [];
+    }
+  }
+
+  /** Returns before the page arrives, so the list's indicator ends at once. */
+  async refreshCollect(): Promise<void> {
+    this.page = 1;
+    void this.loadCollectData().then((list) => this.setState(() => (this.records = list)));
+  }
+
+  async loadMoreCollect(): Promise<void> {
+    this.page += 1;
+    void this.loadCollectData().then((list) => this.setState(() => this.records.push(...list)));
+  }
+
+  onMenuSelected(index: number, record: TranslateItem, value: string): void {
+    switch (value) {
+      case "编辑":
+        showEditAlert(record.content, undefined, (text) => void this.edit(index, record, text));
+        break;
+      case "复制":
+        clipboard
+          .get()
+          .setText(record.result)
+          .catch((error: unknown) => Log.e(`copy failed: ${errorText(error)}`, this.tag));
+        break;
+      case "收藏":
+        Log.v("点击了收藏");
+        toast.get().show("已收藏");
+        break;
+      case "删除":
+        Log.v("点击了删除");
+        void this.delete(record);
+        break;
+    }
+  }
+
+  async onPlay(index: number, record: TranslateItem): Promise<void> {
+    if (record.resultVoice) {
+      void this.audioPlayer.play(record.resultVoice);
+      this.setState(() => (this.playingIndex = index));
+      return;
+    }
+    const loading = toast.get().showLoading("正在生成语音文件");
+    let fetched: TranslateItem | undefined;
+    try {
+      const result = await TranslateDao.getTranslateVoiceFile(record.id);
+      if (result.isSuccess) fetched = result.data;
+    } catch (error) {
+      Log.e(`speech request failed: ${errorText(error)}`, this.tag);
+    } finally {
+      loading.dismiss();
+    }
+    if (!fetched || !this.mounted) return;
+    const replacement = keepFavouriteId(fetched, record);
+    this.setState(() => {
+      this.records[index] = replacement;
+      this.playingIndex = index;
+    });
+    if (replacement.resultVoice) void this.audioPlayer.play(replacement.resultVoice);
+  }
+
+  clearAll(): void {
+    Log.v("trash button touched");
+    showAlertWithString("是否要清空所有收藏记录", undefined, () => void this.clear());
+  }
+
+  private async edit(index: number, record: TranslateItem, text: string): Promise<void> {
+    this.setState(() => (record.content = text));
+    try {
+      const result = await TranslateDao.update(text, record.id);
+      const updated = result.data;
+      if (result.isSuccess && updated) {
+        this.setState(() => (this.records[index] = keepFavouriteId(updated, record)));
+      }
+    } catch (error) {
+      Log.e(`edit failed: ${errorText(error)}`, this.tag);
+    }
+  }
+
+  private async delete(record: TranslateItem): Promise<void> {
+    try {
+      const result = await TranslateDao.collectDelete(record.collectId);
+      if (!result.isSuccess) return;
+    } catch (error) {
+      Log.e(`delete failed: ${errorText(error)}`, this.tag);
+      return;
+    }
+    toast.get().show("已删除");
+    this.setState(() => {
+      this.records = this.records.filter((entry) => entry.collectId !== record.collectId);
+    });
+  }
+
+  private async clear(): Promise<void> {
+    try {
+      const result = await TranslateDao.collectClear();
+      if (!result.isSuccess) return;
+    } catch (error) {
+      Log.e(`clear failed: ${errorText(error)}`, this.tag);
+      return;
+    }
+    toast.get().show("已清空所有收藏");
+    this.setState(() => (this.records = []));
+  }
+}
+
+/**
+ * A record read back after an edit or a speech fetch has no favourites id;
+ * it takes over the one of the row it replaces, so the row can still be deleted.
+ */
+function keepFavouriteId(replacement: TranslateItem, row: TranslateItem): TranslateItem {
+  replacement.collectId ??= row.collectId;
+  return replacement;
+}
