@@ -1,4 +1,6 @@
 import { type ReactNode, useState } from "react";
+import { NativeAdWidget } from "../../src/native_widget/native_ad_widget";
+import { app as appService } from "../../src/platform/app";
 import {
   appNavigator,
   type PageRoute,
@@ -6,6 +8,7 @@ import {
   type RouteSettings,
 } from "../../src/platform/navigator";
 import * as app from "../../src/routes";
+import { LmAppBar } from "../../src/widgets/app_bar";
 import { showAlertWithString, showEditAlert } from "../../src/widgets/lm_alert";
 import { showUserProtocolDialog } from "../../src/widgets/lm_dialog";
 import { TapGestureRecognizer } from "../../src/widgets/tap_recognizer";
@@ -50,6 +53,8 @@ function HarnessScreen(): ReactNode {
     ["web no arguments", () => void open("/web_view")],
     ["unknown route", () => void open("/nowhere").then((r) => note(`unknown: ${String(r)}`))],
     ["refresh list", () => void open("/harness/refresh")],
+    ["ad banner", () => void open("/harness/banner")],
+    ["exit", () => appService.get().exit(0)],
     ["reversed list", () => void open("/harness/refresh", { reverse: true })],
     [
       "alert",
@@ -115,6 +120,17 @@ export function onGenerateRoute(settings: RouteSettings): PageRoute | undefined 
   if (settings.name === "/harness/refresh") {
     const reverse = settings.arguments?.reverse === true;
     return pageRoute(() => <RefreshDemo reverse={reverse} />);
+  }
+  if (settings.name === "/harness/banner") {
+    return pageRoute(() => (
+      <>
+        <LmAppBar title="广告" />
+        <div style={{ flex: 1 }} />
+        <div data-testid="banner-box" style={{ height: 130 }}>
+          <NativeAdWidget nativeView="homeBanner" width={375} height={130} />
+        </div>
+      </>
+    ));
   }
   return app.onGenerateRoute(settings);
 }

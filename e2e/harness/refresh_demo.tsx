@@ -42,7 +42,7 @@ export function RefreshDemo({ reverse }: { reverse: boolean }): ReactNode {
         footer={customFooter}
         reverse={reverse}
         firstRefresh={!reverse}
-        onRefresh={run("refresh", () => setRows(reverse ? (n) => n + 5 : () => 15))}
+        onRefresh={run("refresh", () => setRows(reverse ? (n) => n + 5 : () => 30))}
         onLoad={reverse ? undefined : run("load", () => setRows((n) => n + 10))}
         emptyView={rows === 0 ? <p style={{ textAlign: "center" }}>暂无数据</p> : undefined}
       >

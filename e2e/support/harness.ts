@@ -21,3 +21,15 @@ export function harnessEvents(page: Page) {
 export function topPage(page: Page) {
   return page.locator(".lm-page").last();
 }
+
+/**
+ * Stops the page's clock where it is, so that timers fire only through
+ * `page.clock.runFor`. Call it once the screen under test shows: lazily
+ * loaded screens appear through a timer of React's, so a screen opened
+ * while the clock stands would never appear.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  // A little ahead: the page's time runs on while this call travels.
+  await page.clock.pauseAt(now + 250);
+}

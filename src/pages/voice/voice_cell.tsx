@@ -104,7 +104,10 @@ function Bubble(props: VoiceCellProps & { pointsTo: "left" | "right" }) {
         <span style={{ ...arrowStyle, [props.pointsTo]: -6, ...arrowSide(props.pointsTo) }} />
         <div style={{ color: "#999", fontSize: 14, overflowWrap: "anywhere" }}>{props.content}</div>
         <div style={{ display: "flex", alignItems: "flex-end", gap: 8, marginTop: 6 }}>
-          <div style={{ flex: 1, color: "#333", fontSize: 16, overflowWrap: "anywhere" }}>
+          <div
+            data-testid="voice-result"
+            style={{ flex: 1, color: "#333", fontSize: 16, overflowWrap: "anywhere" }}
+          >
             {props.result}
           </div>
           <button

@@ -183,11 +183,15 @@ function useDragGestures(
         if (delta > 0 && atStart() && top.canPull) drag.target = top;
         else if (delta < 0 && atEnd() && end.canPull) drag.target = end;
         else return false;
+        // A mouse pull is not a text selection.
+        window.getSelection()?.removeAllRanges();
+        element.classList.add("lm-pulling");
       }
       drag.target.drag((drag.target === top ? delta : -delta) * FRICTION);
       return true;
     };
     const finish = () => {
+      element.classList.remove("lm-pulling");
       drag?.target?.release();
       const moved = drag?.moved ?? false;
       drag = undefined;
@@ -201,6 +205,11 @@ function useDragGestures(
     const onTouchMove = (event: TouchEvent) => {
       const touch = event.touches[0];
       if (touch && move(touch.clientY) && event.cancelable) event.preventDefault();
+    };
+    // A pressed mouse that moves would otherwise drag the selected text away,
+    // and the browser would stop reporting its moves.
+    const onDragStart = (event: DragEvent) => {
+      if (drag) event.preventDefault();
     };
     const onMouseDown = (event: MouseEvent) => {
       if (event.button !== 0) return;
@@ -223,7 +232,9 @@ function useDragGestures(
     element.addEventListener("touchend", finish);
     element.addEventListener("touchcancel", finish);
     element.addEventListener("mousedown", onMouseDown);
+    element.addEventListener("dragstart", onDragStart);
     return () => {
+      element.removeEventListener("dragstart", onDragStart);
       element.removeEventListener("touchstart", onTouchStart);
       element.removeEventListener("touchmove", onTouchMove);
       element.removeEventListener("touchend", finish);

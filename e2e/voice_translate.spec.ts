@@ -1,0 +1,278 @@
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Locator, Page, Request } from "@playwright/test";
+import type { RunningServer } from "../server/start_server";
+import { encodeWav } from "../src/platform/recorder/wav";
+import { expect, smsCodeFor, test, uniquePhone } from "./fixtures";
+
+/**
+ * What the fake microphone hears: a voice-like 220 Hz tone whose loudness
+ * swells four times a second (Chromium loops the file).
+ */
+function fakeVoiceFile(): string {
+  const rate = 48_000;
+  const samples = new Int16Array(rate * 3);
+  for (let i = 0; i < samples.length; i++) {
+    const t = i / rate;
+    const swell = 0.55 + 0.45 * Math.sin(2 * Math.PI * 4 * t);
+    samples[i] = Math.round(12_000 * swell * Math.sin(2 * Math.PI * 220 * t));
+  }
+  const path = join(mkdtempSync(join(tmpdir(), "lumora-voice-")), "voice.wav");
+  writeFileSync(path, encodeWav([samples], { sampleRate: rate, numChannels: 1 }));
+  return path;
+}
+
+const voiceFile = fakeVoiceFile();
+
+test.use({
+  launchOptions: async ({ launchOptions }, use) =>
+    use({
+      ...launchOptions,
+      args: [
+        ...(launchOptions.args ?? []),
+        `--use-file-for-fake-audio-capture=${voiceFile}`,
+        "--autoplay-policy=no-user-gesture-required",
+      ],
+    }),
+});
+
+const VOICE_TO_TEXT = "/lmra_app/v1/translate/voiceToText.json";
+
+interface SentWav {
+  fromLanguage: string;
+  sampleRate: number;
+  channels: number;
+  bitsPerSample: number;
+  seconds: number;
+  peak: number;
+}
+
+/** The recording that a recognition request carried, read from its WAV header and samples. */
+function sentWav(request: Request): SentWav {
+  const params = request.postDataJSON() as { fromLanguage: string; voiceFile: string };
+  const wav = Buffer.from(params.voiceFile, "base64");
+  const sampleRate = wav.readUInt32LE(24);
+  const dataBytes = wav.readUInt32LE(40);
+  let peak = 0;
+  for (let offset = 44; offset < wav.length; offset += 2) {
+    peak = Math.max(peak, Math.abs(wav.readInt16LE(offset)));
+  }
+  return {
+    fromLanguage: params.fromLanguage,
+    sampleRate,
+    channels: wav.readUInt16LE(22),
+    bitsPerSample: wav.readUInt16LE(34),
+    seconds: dataBytes / (sampleRate * 2),
+    peak,
+  };
+}
+
+/** Logs a new user in through the login screen that the home screen's "更多" opens for a guest. */
+async function logIn(page: Page, service: RunningServer): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "更多" }).click();
+  const phone = uniquePhone();
+  await page.getByLabel("请输入账号").fill(phone);
+  await page.getByRole("button", { name: "获取验证码" }).click();
+  await page.getByLabel("请输入验证码").fill(await smsCodeFor(service, phone));
+  await page.getByRole("button", { name: "登录", exact: true }).click();
+  await expect(page.getByRole("button", { name: "语音" })).toBeVisible();
+}
+
+async function openVoiceScreen(page: Page): Promise<void> {
+  if (!page.url().startsWith("http")) await page.goto("/");
+  await page.getByRole("button", { name: "语音" }).click();
+  await expect(voicePage(page).getByText("按住下方按钮，进行语音翻译～")).toBeVisible();
+}
+
+function voicePage(page: Page): Locator {
+  return page.locator(".lm-page").last();
+}
+
+/** The hold-to-talk button labelled with the first character of a language. */
+function recordButton(page: Page, label: string): Locator {
+  return voicePage(page).getByRole("button", { name: label, exact: true });
+}
+
+async function holdDown(page: Page, button: Locator): Promise<void> {
+  const box = await button.boundingBox();
+  if (!box) throw new Error("the record button is not on screen");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+}
+
+/** Holds a record button for about `ms` and releases it; resolves with the recognition request. */
+async function holdAndSpeak(page: Page, button: Locator, ms: number): Promise<Request> {
+  const recognition = page.waitForRequest(VOICE_TO_TEXT);
+  await holdDown(page, button);
+  await expect(voicePage(page).getByText("正在聆听…")).toBeInViewport();
+  // The fake microphone speaks in real time, so the hold takes real time.
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+  return recognition;
+}
+
+function cells(page: Page): Locator {
+  return voicePage(page).getByTestId("voice-cell");
+}
+
+/** The cell at the bottom of the reversed list: the newest record. */
+function newestCell(page: Page): Locator {
+  return cells(page).first();
+}
+
+async function recordOnce(page: Page): Promise<Locator> {
+  await holdAndSpeak(page, recordButton(page, "中"), 1200);
+  await expect(cells(page)).toHaveCount(1);
+  return newestCell(page);
+}
+
+async function openMenu(page: Page, cell: Locator): Promise<void> {
+  await cell.getByTestId("voice-bubble").click({ button: "right" });
+  await expect(voicePage(page).getByRole("menu")).toBeVisible();
+}
+
+test("holding the source button records 16 kHz mono 16-bit speech and shows its translation at the bottom", async ({
+  page,
+}) => {
+  await openVoiceScreen(page);
+  const request = await holdAndSpeak(page, recordButton(page, "中"), 2000);
+  const wav = sentWav(request);
+  expect(wav).toMatchObject({
+    fromLanguage: "中文",
+    sampleRate: 16_000,
+    channels: 1,
+    bitsPerSample: 16,
+  });
+  expect(wav.seconds).toBeGreaterThan(1.5);
+  expect(wav.seconds).toBeLessThan(3);
+  expect(wav.peak).toBeGreaterThan(1000);
+
+  const cell = newestCell(page);
+  await expect(cell).toContainText("很高兴认识你");
+  await expect(cell).toHaveAttribute("data-side", "source");
+  await expect(voicePage(page).getByText("正在聆听…")).not.toBeInViewport();
+  const listBox = await voicePage(page).locator(".lm-voice-list").boundingBox();
+  const cellBox = await cell.boundingBox();
+  expect((cellBox?.y ?? 0) + (cellBox?.height ?? 0)).toBeGreaterThan(
+    (listBox?.y ?? 0) + (listBox?.height ?? 0) / 2,
+  );
+});
+
+test("the target button recognises the target language and translates into the source", async ({
+  page,
+}) => {
+  await openVoiceScreen(page);
+  const request = await holdAndSpeak(page, recordButton(page, "英"), 1200);
+  expect(sentWav(request).fromLanguage).toBe("英文");
+  const cell = newestCell(page);
+  await expect(cell).toHaveAttribute("data-side", "target");
+  await expect(cell).toContainText("很高兴认识你");
+});
+
+test("the listening panel counts down while the button is held", async ({ page }) => {
+  await openVoiceScreen(page);
+  await holdDown(page, recordButton(page, "中"));
+  await expect(voicePage(page).getByText("59’后将停止录音…")).toBeVisible();
+  await page.mouse.up();
+});
+
+test("sliding off the button cancels: nothing is sent", async ({ page }) => {
+  await openVoiceScreen(page);
+  let sent = 0;
+  page.on("request", (request) => {
+    if (request.url().endsWith(VOICE_TO_TEXT)) sent++;
+  });
+  const button = recordButton(page, "中");
+  await holdDown(page, button);
+  await expect(voicePage(page).getByText("正在聆听…")).toBeInViewport();
+  const box = await button.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 50, (box?.y ?? 0) - 120, { steps: 5 });
+  await page.mouse.up();
+  await expect(voicePage(page).getByText("正在聆听…")).not.toBeInViewport();
+  await expect(voicePage(page).getByText("按住下方按钮，进行语音翻译～")).toBeVisible();
+  expect(sent).toBe(0);
+});
+
+test("the speaker plays the translation's speech and is blue until it ends", async ({ page }) => {
+  await openVoiceScreen(page);
+  const cell = await recordOnce(page);
+  const speaker = cell.getByRole("button", { name: "播放" });
+  await speaker.click();
+  await expect(speaker).toHaveAttribute("data-playing", "true");
+  await expect(speaker.locator("img")).toHaveAttribute("src", /icon_bugle_blue/);
+  await expect(speaker).toHaveAttribute("data-playing", "false", { timeout: 15_000 });
+});
+
+test("for a logged-in user the menu edits, copies, collects and deletes a record", async ({
+  page,
+  context,
+  service,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await logIn(page, service);
+  await openVoiceScreen(page);
+  const cell = await recordOnce(page);
+
+  await openMenu(page, cell);
+  await page.getByRole("menuitem", { name: "编辑" }).click();
+  const field = page.locator(".lm-alert textarea");
+  await field.fill("我们明天见");
+  await page.getByRole("button", { name: "确定" }).click();
+  await expect(cell).toContainText("我们明天见");
+
+  await openMenu(page, cell);
+  await page.getByRole("menuitem", { name: "复制" }).click();
+  await expect(page.getByText("复制成功")).toBeVisible();
+  const translation = await cell.getByTestId("voice-result").textContent();
+  expect(translation).toContain("我们明天见");
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(translation);
+
+  await openMenu(page, cell);
+  await page.getByRole("menuitem", { name: "收藏" }).click();
+  await expect(page.getByText("已收藏")).toBeVisible();
+
+  await openMenu(page, cell);
+  await page.getByRole("menuitem", { name: "删除" }).click();
+  await expect(cells(page)).toHaveCount(0);
+
+  // Back again: the user's voice records load from the service, without the deleted one.
+  await page.goBack();
+  await openVoiceScreen(page);
+  await expect(voicePage(page).getByText("按住下方按钮，进行语音翻译～")).toBeVisible();
+});
+
+test("the trash clears the records after the question", async ({ page }) => {
+  await openVoiceScreen(page);
+  await recordOnce(page);
+  await voicePage(page).getByRole("button", { name: "清空" }).click();
+  await expect(page.getByText("是否要清空所有翻译记录")).toBeVisible();
+  await page.getByRole("button", { name: "确定" }).click();
+  await expect(page.getByText("翻译记录已清空")).toBeVisible();
+  await expect(cells(page)).toHaveCount(0);
+});
+
+test("leaving the screen while recording stops the recorder", async ({ page }) => {
+  await openVoiceScreen(page);
+  // Counts the microphone tracks the page has open.
+  await page.evaluate(() => {
+    const tracks: MediaStreamTrack[] = [];
+    (window as unknown as { liveTracks: () => number }).liveTracks = () =>
+      tracks.filter((track) => track.readyState === "live").length;
+    const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await original(constraints);
+      tracks.push(...stream.getTracks());
+      return stream;
+    };
+  });
+  const liveTracks = () =>
+    page.evaluate(() => (window as unknown as { liveTracks: () => number }).liveTracks());
+  await holdDown(page, recordButton(page, "中"));
+  await expect.poll(liveTracks).toBe(1);
+  await page.goBack();
+  await expect(page.getByRole("button", { name: "语音" })).toBeVisible();
+  await expect.poll(liveTracks).toBe(0);
+  await page.mouse.up();
+});

@@ -1,0 +1,93 @@
+import { expect, test } from "@playwright/test";
+import { SNACK_BAR_EXIT_MS, SNACK_BAR_MS } from "../src/platform/toast/snack_bar_queue";
+import { openHarness, pauseClock, press, topPage } from "./support/harness";
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+  await openHarness(page);
+});
+
+test("the web page screen shows its title and its page in a sandboxed frame", async ({ page }) => {
+  await press(page, "agreement");
+  await expect(page.getByRole("heading", { name: "用户协议" })).toBeVisible();
+  const frame = topPage(page).locator("iframe");
+  await expect(frame).toHaveAttribute("src", "/lmra/privacy_agreement.html");
+  await expect(frame).toHaveAttribute("sandbox", "allow-scripts allow-forms");
+  await expect(
+    page.frameLocator("iframe").getByRole("heading", { name: "Lumora 用户协议" }),
+  ).toBeVisible();
+});
+
+test("a link on the page opens in the same view", async ({ page }) => {
+  await press(page, "agreement");
+  await page.frameLocator("iframe").getByRole("link", { name: "《隐私政策》" }).click();
+  await expect(
+    page.frameLocator("iframe").getByRole("heading", { name: "Lumora 隐私政策" }),
+  ).toBeVisible();
+  await expect(page.getByRole("heading", { name: "用户协议" })).toBeVisible();
+  await expect(page.locator("iframe")).toHaveCount(1);
+});
+
+test("without a title the bar is empty; without an address the view is empty", async ({ page }) => {
+  await press(page, "web untitled");
+  await expect(topPage(page).locator(".lm-app-bar-title")).toHaveText("");
+  await expect(topPage(page).locator("iframe")).toHaveAttribute("src", "/lmra/privacy.html");
+  await topPage(page).getByRole("button", { name: "返回" }).click();
+  await press(page, "web empty");
+  await expect(topPage(page).locator(".lm-app-bar-title")).toHaveText("空白");
+  await expect(topPage(page).locator("iframe")).toHaveCount(0);
+  await topPage(page).getByRole("button", { name: "返回" }).click();
+  await press(page, "web no arguments");
+  await expect(topPage(page).locator(".lm-app-bar-title")).toHaveText("");
+  await expect(topPage(page).locator("iframe")).toHaveCount(0);
+});
+
+test("each Toaster message shows one snack bar with its text, one after another", async ({
+  page,
+}) => {
+  await press(page, "agreement");
+  const frame = page.frameLocator("iframe");
+  await expect(frame.getByRole("button", { name: "我已阅读并知晓" })).toBeVisible();
+  await pauseClock(page);
+  await frame.getByRole("button", { name: "我已阅读并知晓" }).click();
+  const post = (message: string) =>
+    frame.locator("body").evaluate((_, text) => {
+      window.parent.postMessage({ channel: "Toaster", message: text }, "*");
+    }, message);
+  await post("第二条");
+  await post("第三条");
+  const snackBar = page.locator(".lm-snack-bar");
+  await expect(snackBar).toHaveText("感谢您阅读用户协议");
+  await page.clock.runFor(SNACK_BAR_MS + SNACK_BAR_EXIT_MS);
+  await expect(snackBar).toHaveText("第二条");
+  await page.clock.runFor(SNACK_BAR_MS + SNACK_BAR_EXIT_MS);
+  await expect(snackBar).toHaveText("第三条");
+  await page.clock.runFor(SNACK_BAR_MS + SNACK_BAR_EXIT_MS);
+  await expect(snackBar).toHaveCount(0);
+});
+
+test("messages from any other window or channel show nothing", async ({ page }) => {
+  await press(page, "agreement");
+  await expect(page.frameLocator("iframe").locator("body")).toBeVisible();
+  await page.evaluate(() => window.postMessage({ channel: "Toaster", message: "伪造" }, "*"));
+  await page
+    .frameLocator("iframe")
+    .locator("body")
+    .evaluate(() => window.parent.postMessage({ channel: "Other", message: "别的" }, "*"));
+  await page.clock.runFor(100);
+  await expect(page.locator(".lm-snack-bar")).toHaveCount(0);
+});
+
+test("the ad banner shows the unsupported-platform text in its box on the web", async ({
+  page,
+}) => {
+  await press(page, "ad banner");
+  const box = page.getByTestId("banner-box");
+  await expect(box).toHaveText("不支持的平台");
+  expect((await box.boundingBox())?.height).toBe(130);
+});
+
+test("exit tears the app down at once", async ({ page }) => {
+  await press(page, "exit");
+  await expect(page.locator("body")).toBeEmpty();
+});
