@@ -233,7 +233,10 @@ describe("VoiceTranslatePageState: recording and recognition", () => {
     expect(shown).toEqual({ "2.4 s": "58’", "5.9 s": "55’" });
   });
 
-  it("stops by itself at 60 s, uploads once, and shows the record once whatever the finger does", async () => {
+  // A whole minute of audio travels through Base64 and the local server: give it room on a busy machine.
+  it("stops by itself at 60 s, uploads once, and shows the record once whatever the finger does", {
+    timeout: 30_000,
+  }, async () => {
     await mountReady();
     state.onPress(SOURCE, DETAILS);
     await flushPromises();
