@@ -179,11 +179,14 @@ test("the target button recognises the target language and translates into the s
   await expect(cell).toHaveAttribute("data-side", "source");
 });
 
-test("the listening panel counts down while the button is held", async ({ page }) => {
+test("the listening panel plays the wave and counts down while the button is held", async ({
+  page,
+}) => {
   await openVoiceScreen(page);
   const line = (text: string) => voicePage(page).getByText(`${text}后将停止录音…`);
   await expect(line("60’")).toBeAttached();
   await holdDown(page, recordButton(page, "中"));
+  await expect(voicePage(page).getByTestId("voice-wave").locator("svg")).toBeVisible();
   await expect(line("59’")).toBeVisible();
   await expect(line("58’")).toBeVisible();
   await page.mouse.up();

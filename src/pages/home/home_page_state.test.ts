@@ -233,7 +233,7 @@ describe("HomePageState recent history", () => {
     User.fromJson({ id: 7 });
     context.server.answer(API.translateHistory, () =>
       requestsTo(API.translateHistory).length === 1
-        ? { body: envelope([{ translate_content: "first" }]), bodyDelayMs: 40 }
+        ? { body: envelope([{ translate_content: "first" }]), bodyDelayMs: 250 }
         : { body: envelope([{ translate_content: "second" }]) },
     );
     const state = new HomePageState();
