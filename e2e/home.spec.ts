@@ -1,6 +1,7 @@
 import { expect, test } from "./fixtures";
 import { addTranslations, logInThroughTheApp } from "./support/accounts";
 import { expectBanner } from "./support/home";
+import { jpegOf } from "./support/images";
 
 const PLACEHOLDER = "请输入翻译的问题或语句";
 
@@ -66,30 +67,14 @@ test("a guest sees the empty history, and its header leads to the login", async 
 
 test("a photo is recognised and opens text translation with its text", async ({ page }) => {
   await page.goto("/");
-  const jpeg = await page.evaluate(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 1600;
-    canvas.height = 1200;
-    const context = canvas.getContext("2d");
-    if (!context) throw new Error("no canvas");
-    context.fillStyle = "#ffffff";
-    context.fillRect(0, 0, 1600, 1200);
-    context.fillStyle = "#000000";
-    context.font = "160px sans-serif";
-    context.fillText("欢迎光临", 300, 650);
-    return canvas.toDataURL("image/jpeg", 0.9).split(",")[1] ?? "";
-  });
+  const photo = await jpegOf(page, "欢迎光临");
   const [chooser] = await Promise.all([
     page.waitForEvent("filechooser"),
     page.getByRole("button", { name: "拍照" }).click(),
   ]);
   expect(chooser.isMultiple()).toBe(false);
   const recognition = page.waitForRequest((r) => r.url().endsWith("/translate/pictureToText.json"));
-  await chooser.setFiles({
-    name: "sign.jpg",
-    mimeType: "image/jpeg",
-    buffer: Buffer.from(jpeg, "base64"),
-  });
+  await chooser.setFiles(photo);
 
   const sent = (await recognition).postDataJSON() as { fromLanguage: string; pictureFile: string };
   expect(sent.fromLanguage).toBe("中文");

@@ -1,22 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
-import { harnessEvents, openHarness, press, topPage } from "./support/harness";
+import { harnessEvents, openHarness, press } from "./support/harness";
+import { loginScreen, toast } from "./support/login";
 
 /** The login screen, opened from the harness's first screen. */
 async function openLogin(page: Page) {
   await openHarness(page);
   await press(page, "login");
-  const login = topPage(page);
-  await expect(login.getByText("欢迎来到Lumora")).toBeVisible();
-  return {
-    login,
-    phone: login.getByLabel("请输入账号"),
-    code: login.getByLabel("请输入验证码"),
-    send: login.locator(".lm-valid-field-send"),
-  };
-}
-
-function toast(page: Page, text: string) {
-  return page.getByRole("status").filter({ hasText: text });
+  return loginScreen(page);
 }
 
 test("the number field keeps only digits, up to 11, typed or pasted", async ({ page }) => {
@@ -73,8 +63,7 @@ test("the send button counts down 60 seconds once, even for a refused number", a
 });
 
 test("login checks the number first, then the code", async ({ page }) => {
-  const { login, phone, code } = await openLogin(page);
-  const button = login.getByRole("button", { name: "登录", exact: true });
+  const { phone, code, loginButton: button } = await openLogin(page);
   await code.pressSequentially("12");
   await button.click();
   await expect(toast(page, "手机号错误")).toBeVisible();

@@ -2,34 +2,9 @@ import type { Page } from "@playwright/test";
 import type { RunningServer } from "../server/start_server";
 import { expect, smsCodeFor, test, uniquePhone } from "./fixtures";
 import { topPage } from "./support/harness";
+import { countRequests, playedUrls, recordPlayback } from "./support/playback";
 
 const HINT = "请输入翻译的问题或语句";
-
-/** Keeps the URL of every playback the page starts, in `window.playedUrls`. */
-async function recordPlayback(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const played: string[] = [];
-    Object.assign(window, { playedUrls: played });
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      played.push(this.src);
-      return play.call(this);
-    };
-  });
-}
-
-function playedUrls(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { playedUrls: string[] }).playedUrls);
-}
-
-/** Counts the requests to one endpoint from now on. */
-function countRequests(page: Page, path: string): () => number {
-  let count = 0;
-  page.on("request", (request) => {
-    if (new URL(request.url()).pathname.endsWith(path)) count++;
-  });
-  return () => count;
-}
 
 /** From the home screen's placeholder to the text translation screen. */
 async function openTranslate(page: Page): Promise<void> {

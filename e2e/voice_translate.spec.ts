@@ -102,13 +102,15 @@ async function holdDown(page: Page, button: Locator): Promise<void> {
   await page.mouse.down();
 }
 
-/** Holds a record button for about `ms` and releases it; resolves with the recognition request. */
-async function holdAndSpeak(page: Page, button: Locator, ms: number): Promise<Request> {
+/**
+ * Holds a record button until the countdown shows `secondsLeft` (so that
+ * 60 − `secondsLeft` seconds have been recorded) and releases it; resolves
+ * with the recognition request.
+ */
+async function holdAndSpeak(page: Page, button: Locator, secondsLeft: number): Promise<Request> {
   const recognition = page.waitForRequest(VOICE_TO_TEXT);
   await holdDown(page, button);
-  await expect(voicePage(page).getByText("正在聆听…")).toBeInViewport();
-  // The fake microphone speaks in real time, so the hold takes real time.
-  await page.waitForTimeout(ms);
+  await expect(voicePage(page).getByText(`${secondsLeft}’后将停止录音…`)).toBeVisible();
   await page.mouse.up();
   return recognition;
 }
@@ -123,7 +125,7 @@ function newestCell(page: Page): Locator {
 }
 
 async function recordOnce(page: Page): Promise<Locator> {
-  await holdAndSpeak(page, recordButton(page, "中"), 1200);
+  await holdAndSpeak(page, recordButton(page, "中"), 59);
   await expect(cells(page)).toHaveCount(1);
   return newestCell(page);
 }
@@ -137,7 +139,7 @@ test("holding the source button records 16 kHz mono 16-bit speech and shows its 
   page,
 }) => {
   await openVoiceScreen(page);
-  const request = await holdAndSpeak(page, recordButton(page, "中"), 2000);
+  const request = await holdAndSpeak(page, recordButton(page, "中"), 58);
   const wav = sentWav(request);
   expect(wav).toMatchObject({
     fromLanguage: "中文",
@@ -145,8 +147,8 @@ test("holding the source button records 16 kHz mono 16-bit speech and shows its 
     channels: 1,
     bitsPerSample: 16,
   });
-  expect(wav.seconds).toBeGreaterThan(1.5);
-  expect(wav.seconds).toBeLessThan(3);
+  expect(wav.seconds).toBeGreaterThanOrEqual(2);
+  expect(wav.seconds).toBeLessThan(3.5);
   expect(wav.peak).toBeGreaterThan(1000);
 
   const cell = newestCell(page);
@@ -164,17 +166,29 @@ test("the target button recognises the target language and translates into the s
   page,
 }) => {
   await openVoiceScreen(page);
-  const request = await holdAndSpeak(page, recordButton(page, "英"), 1200);
+  const request = await holdAndSpeak(page, recordButton(page, "英"), 59);
   expect(sentWav(request).fromLanguage).toBe("英文");
   const cell = newestCell(page);
   await expect(cell).toHaveAttribute("data-side", "target");
   await expect(cell).toContainText("很高兴认识你");
+
+  // Swapping the pair relabels the buttons and moves the row to the source side.
+  await voicePage(page).getByRole("button", { name: "交换语言" }).click();
+  await expect(recordButton(page, "英")).toBeVisible();
+  await expect(voicePage(page).locator(".lm-voice-buttons button").first()).toHaveText("英");
+  await expect(cell).toHaveAttribute("data-side", "source");
 });
 
-test("the listening panel counts down while the button is held", async ({ page }) => {
+test("the listening panel plays the wave and counts down while the button is held", async ({
+  page,
+}) => {
   await openVoiceScreen(page);
+  const line = (text: string) => voicePage(page).getByText(`${text}后将停止录音…`);
+  await expect(line("60’")).toBeAttached();
   await holdDown(page, recordButton(page, "中"));
-  await expect(voicePage(page).getByText("59’后将停止录音…")).toBeVisible();
+  await expect(voicePage(page).getByTestId("voice-wave").locator("svg")).toBeVisible();
+  await expect(line("59’")).toBeVisible();
+  await expect(line("58’")).toBeVisible();
   await page.mouse.up();
 });
 

@@ -1,6 +1,9 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 
-/** A dark bubble of menu items above its anchor; a tap elsewhere closes it. */
+/**
+ * A dark bubble of menu items above its anchor, or below it where the space
+ * above is cut off (the first rows of a list); a tap elsewhere closes it.
+ */
 export function BubbleMenu({
   items,
   onSelected,
@@ -10,6 +13,12 @@ export function BubbleMenu({
   onSelected: (value: string) => void;
   onClose: () => void;
 }) {
+  const menu = useRef<HTMLDivElement>(null);
+  const [below, setBelow] = useState(false);
+  useLayoutEffect(() => {
+    const element = menu.current;
+    if (element) setBelow(element.getBoundingClientRect().top < visibleTop(element));
+  }, []);
   return (
     <>
       <div
@@ -20,7 +29,7 @@ export function BubbleMenu({
           onClose();
         }}
       />
-      <div role="menu" style={menuStyle}>
+      <div ref={menu} role="menu" style={below ? menuBelowStyle : menuStyle}>
         {items.map((item) => (
           <button
             key={item}
@@ -35,7 +44,7 @@ export function BubbleMenu({
             {item}
           </button>
         ))}
-        <span style={arrowStyle} />
+        <span style={below ? arrowUpStyle : arrowStyle} />
       </div>
     </>
   );
@@ -71,3 +80,27 @@ const arrowStyle: CSSProperties = {
   borderStyle: "solid",
   borderColor: "#4c4c4c transparent transparent transparent",
 };
+
+const menuBelowStyle: CSSProperties = {
+  ...menuStyle,
+  bottom: "auto",
+  top: "100%",
+  transform: "translate(-50%, 8px)",
+};
+
+const arrowUpStyle: CSSProperties = {
+  ...arrowStyle,
+  top: "auto",
+  bottom: "100%",
+  borderColor: "transparent transparent #4c4c4c transparent",
+};
+
+/** The top of the area in which `element` can be seen: below every clipping ancestor's top. */
+function visibleTop(element: Element): number {
+  let top = 0;
+  for (let e = element.parentElement; e; e = e.parentElement) {
+    if (getComputedStyle(e).overflowY !== "visible")
+      top = Math.max(top, e.getBoundingClientRect().top);
+  }
+  return top;
+}

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TextEditingController } from "../base/text_editing_controller";
+import { TextController } from "../base/text_controller";
 import { MyTextFieldState } from "./lm_valid_filed_state";
 
 function startField(onSend?: () => void) {
-  const controller = new TextEditingController();
+  const controller = new TextController();
   const state = new MyTextFieldState({
     controller,
     maxLength: 6,

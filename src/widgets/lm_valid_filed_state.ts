@@ -1,10 +1,10 @@
 import { ScreenState } from "../base/screen_state";
-import type { TextEditingController } from "../base/text_editing_controller";
+import type { TextController } from "../base/text_controller";
 import { formatDigits, type TextEdit } from "./digits_input";
 
 export interface ValidTextFieldProps {
   /** Holds the field's text; made and read by the caller. */
-  controller: TextEditingController;
+  controller: TextController;
   /** The most digits the field accepts. */
   maxLength: number;
   hintText: string;
@@ -27,19 +27,20 @@ export class MyTextFieldState extends ScreenState {
   sendActive = true;
   timer: ReturnType<typeof setInterval> | undefined;
   secondsLeft = SEND_COUNTDOWN_SECONDS;
+  private stopListening: (() => void) | undefined;
 
   constructor(readonly widget: ValidTextFieldProps) {
     super();
   }
 
   override initState(): void {
-    this.widget.controller.addListener(this.onTextChanged);
+    this.stopListening = this.widget.controller.addListener(this.onTextChanged);
     this.secondsLeft = SEND_COUNTDOWN_SECONDS;
     this.hideClear = this.widget.controller.text === "";
   }
 
   override dispose(): void {
-    this.widget.controller.removeListener(this.onTextChanged);
+    this.stopListening?.();
     this.cancelTimer();
   }
 
@@ -57,7 +58,7 @@ export class MyTextFieldState extends ScreenState {
   }
 
   clear(): void {
-    this.widget.controller.clear();
+    this.widget.controller.text = "";
     this.setState();
   }
 

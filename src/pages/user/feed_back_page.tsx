@@ -6,6 +6,9 @@ import { AssetThumb } from "../../widgets/asset_thumb";
 import { FEEDBACK_MAX_LENGTH, FeedBackPageState } from "./feed_back_page_state";
 import "./feed_back_page.css";
 
+/** The controls that take their own taps; a tap anywhere else is a tap on the page. */
+const CONTROLS = "textarea, button";
+
 /** A comment of up to 300 characters with up to three pictures, sent as feedback. */
 export function FeedBackPage() {
   const state = useScreenState(() => new FeedBackPageState());
@@ -19,7 +22,7 @@ export function FeedBackPage() {
       <div
         className="lm-feedback"
         onClick={(event) => {
-          if (event.target !== event.currentTarget) return;
+          if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
           state.onTapBackground();
           field.current?.blur();
         }}

@@ -1,5 +1,5 @@
 import { ScreenState } from "../../base/screen_state";
-import { TextEditingController } from "../../base/text_editing_controller";
+import { TextController } from "../../base/text_controller";
 import { imagePicker, type PickedImage } from "../../platform/image_picker";
 import { Log } from "../../platform/log";
 import { appNavigator } from "../../platform/navigator";
@@ -15,17 +15,17 @@ const PICTURE = { width: 640, height: 1336, quality: 80 } as const;
 /** A comment of up to 300 characters and up to three pictures, sent to the service. */
 export class FeedBackPageState extends ScreenState {
   readonly pageTag = "FeedBackPage";
-  readonly contentController = new TextEditingController();
+  readonly contentController = new TextController();
   submitting = false;
   images: PickedImage[] = [];
-  private readonly redraw = () => this.setState();
+  private stopListening: (() => void) | undefined;
 
   override initState(): void {
-    this.contentController.addListener(this.redraw);
+    this.stopListening = this.contentController.addListener(() => this.setState());
   }
 
   override dispose(): void {
-    this.contentController.removeListener(this.redraw);
+    this.stopListening?.();
   }
 
   /** Opens the picker with the current pictures preselected; its answer replaces them. */

@@ -1,5 +1,5 @@
 import { ScreenState } from "../../base/screen_state";
-import { TextEditingController } from "../../base/text_editing_controller";
+import { TextController } from "../../base/text_controller";
 import { focus } from "../../platform/focus";
 import { Log } from "../../platform/log";
 import { appNavigator } from "../../platform/navigator";
@@ -11,8 +11,8 @@ import { TapGestureRecognizer } from "../../widgets/tap_recognizer";
 
 /** Behaviour of the SMS login screen. */
 export class LoginPageState extends ScreenState {
-  readonly phoneController = new TextEditingController();
-  readonly codeController = new TextEditingController();
+  readonly phoneController = new TextController();
+  readonly codeController = new TextController();
   readonly protocolRecognizer = new TapGestureRecognizer();
   readonly privacyRecognizer = new TapGestureRecognizer();
   /** A login request is on its way: further taps on "登录" send nothing. */

@@ -86,7 +86,7 @@ export function SettingPage(): ReactNode {
           <SettingRow title="关于我们" onTap={() => state.tapAboutUs()} />
         </section>
       </RefreshList>
-      {state.adVisible ? (
+      {state.adVisible && (
         <div className="lm-setting-banner" style={{ height: BANNER_HEIGHT }}>
           <NativeAdWidget
             nativeView="mineBanner"
@@ -94,8 +94,6 @@ export function SettingPage(): ReactNode {
             height={BANNER_HEIGHT}
           />
         </div>
-      ) : (
-        <div className="lm-setting-banner" />
       )}
     </>
   );

@@ -19,7 +19,12 @@ export function VoiceTranslatePage() {
   return (
     <div className="lm-voice">
       <LmAppBar
-        title={<LanguageBar actions={state.languageBar} />}
+        title={
+          // The app bar's title lets taps through; the language bar takes its own.
+          <span className="lm-voice-language-bar">
+            <LanguageBar actions={state.languageBar} />
+          </span>
+        }
         actions={<TrashButton onClick={() => state.onTrash()} />}
       />
       <RefreshList

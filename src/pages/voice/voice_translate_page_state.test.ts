@@ -344,6 +344,25 @@ describe("VoiceTranslatePageState: recording and recognition", () => {
     expect(state.records).toEqual([]);
   });
 
+  it("a failed stop is logged and the release sends no file, not even an earlier one", async () => {
+    await mountReady();
+    await record(SOURCE, 1);
+    context.server.requests.length = 0;
+    vi.spyOn(context.fakes.files, "writeBytes").mockRejectedValue(new Error("disk full"));
+    await record(SOURCE, 1);
+    expect(consoleLines).toContain("stopRecorder error: Error: disk full");
+    expect(context.fakes.toast.toasts).toEqual(["没有检测到录音，请再试一下"]);
+    expect(context.server.requests).toEqual([]);
+  });
+
+  it("a failure to close the session is logged", async () => {
+    await mountReady();
+    vi.spyOn(recorder(), "closeSession").mockRejectedValue(new Error("busy"));
+    unmount();
+    await flushPromises();
+    expect(consoleLines.slice(-2)).toEqual(["Released unsuccessful", "Error: busy"]);
+  });
+
   it("with the same language on both sides recognises, translates nothing and stays silent", async () => {
     const pair = Global.languageConfig;
     pair.to = pair.from?.clone();

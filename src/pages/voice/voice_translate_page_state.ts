@@ -70,6 +70,7 @@ export class VoiceTranslatePageState extends ScreenState {
   private take: Take | undefined;
   private pendingStart: Promise<void> | undefined;
   private readonly playerSubscriptions: (() => void)[] = [];
+  private disposed = false;
 
   /** Height of the bottom area: 100 at rest, 308 while a button is held. */
   get panelHeight(): number {
@@ -88,6 +89,7 @@ export class VoiceTranslatePageState extends ScreenState {
   }
 
   override dispose(): void {
+    this.disposed = true;
     this.panelController?.dispose();
     this.countdown.close();
     this.cancelRecorderSubscriptions();
@@ -107,6 +109,7 @@ export class VoiceTranslatePageState extends ScreenState {
       .catch((error: unknown) => console.log(`openSession error: ${String(error)}`));
     if (platformName() === "ios") await this.audioPlayer.startBackgroundService();
     await this.audioPlayer.setPlaybackRate(Global.voiceSpeed.value ?? 1);
+    if (this.disposed) return;
     this.playerSubscriptions.push(
       this.audioPlayer.onComplete(() => this.setState(() => (this.playingIndex = -1))),
       this.audioPlayer.onError((message) => {
@@ -190,6 +193,7 @@ export class VoiceTranslatePageState extends ScreenState {
       });
       take.recording = true;
       console.log("startRecorder");
+      this.cancelRecorderSubscriptions();
       this.progressSubscription = this.recorder.onProgress((progress) => this.onProgress(progress));
     } catch (error) {
       console.log(`startRecorder error: ${String(error)}`);
@@ -200,7 +204,8 @@ export class VoiceTranslatePageState extends ScreenState {
   }
 
   private onProgress(progress: RecordingProgress): void {
-    if (progress.duration === undefined) return;
+    // The recorder may report while its session closes after the screen went away.
+    if (progress.duration === undefined || this.disposed) return;
     const remaining = RECORDING_LIMIT_SECONDS - Math.floor(progress.duration / 1000);
     this.countdown.add(`${remaining}’`);
     if (remaining <= 0) void this.finishRecording(this.isFromSide);

@@ -1,26 +1,36 @@
-import lottie, { type AnimationItem } from "lottie-web/build/player/lottie_light";
+import type { AnimationItem } from "lottie-web";
 import { useEffect, useRef } from "react";
 
 /** Where the app serves the listening panel's wave animation. */
 export const VOICE_WAVE_PATH = "assets/voice_wave.json";
 
-/** The wave animation, looping while `playing` and at rest otherwise. */
+/**
+ * The wave animation, looping while `playing` and at rest otherwise. The
+ * player (SVG only, no expressions) loads with the panel, in its own chunk.
+ */
 export function VoiceWave({ playing, height }: { playing: boolean; height: number }) {
   const container = useRef<HTMLDivElement>(null);
   const animation = useRef<AnimationItem | undefined>(undefined);
+  const shouldPlay = useRef(playing);
+  shouldPlay.current = playing;
 
   useEffect(() => {
-    if (!container.current) return;
-    const item = lottie.loadAnimation({
-      container: container.current,
-      renderer: "svg",
-      loop: true,
-      autoplay: false,
-      path: `${import.meta.env.BASE_URL}${VOICE_WAVE_PATH}`,
+    let item: AnimationItem | undefined;
+    let gone = false;
+    void import("lottie-web/build/player/lottie_light").then(({ default: lottie }) => {
+      if (gone || !container.current) return;
+      item = lottie.loadAnimation({
+        container: container.current,
+        renderer: "svg",
+        loop: true,
+        autoplay: shouldPlay.current,
+        path: `${import.meta.env.BASE_URL}${VOICE_WAVE_PATH}`,
+      });
+      animation.current = item;
     });
-    animation.current = item;
     return () => {
-      item.destroy();
+      gone = true;
+      item?.destroy();
       animation.current = undefined;
     };
   }, []);

@@ -1,0 +1,71 @@
+import type { Page } from "@playwright/test";
+import { ApiClient } from "../server/test_support";
+import { expect, smsCodeFor, test, uniquePhone } from "./fixtures";
+import { topPage } from "./support/harness";
+import { countRequests, playedUrls, recordPlayback } from "./support/playback";
+
+/** Logs in through the app and returns a service client with the same user's token. */
+async function logInWithClient(page: Page, baseUrl: string): Promise<ApiClient> {
+  const phone = uniquePhone();
+  await page.goto("/");
+  await page.getByText("翻译历史").click();
+  await page.getByPlaceholder("请输入账号").fill(phone);
+  await page.getByRole("button", { name: "获取验证码" }).click();
+  await page
+    .getByPlaceholder("请输入验证码")
+    .fill(await smsCodeFor({ url: baseUrl } as never, phone));
+  const login = page.waitForResponse((r) => r.url().includes("/user/checkSms.json"));
+  await page.getByRole("button", { name: "登录", exact: true }).click();
+  const body = (await (await login).json()) as { data: { token: string } };
+  await expect(page.getByPlaceholder("请输入账号")).toHaveCount(0);
+  return new ApiClient(baseUrl, body.data.token);
+}
+
+/** Adds a text translation and makes it a favourite. */
+async function addFavourite(client: ApiClient, text: string): Promise<void> {
+  const added = await client.post("/translate/add.json", {
+    fromLanguage: "中文",
+    toLanguage: "英文",
+    translateContent: text,
+    type: 1,
+  });
+  const { id } = added.data as { id: number };
+  await client.post("/collect/add.json", { translateId: id });
+}
+
+async function openFavorites(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "设置" }).click();
+  await topPage(page).getByText("收藏记录").click();
+  await expect(topPage(page).getByRole("heading", { name: "收藏记录" })).toBeVisible();
+}
+
+test("favourites: hear a row, delete one, clear the rest", async ({ page, service }) => {
+  await recordPlayback(page);
+  const client = await logInWithClient(page, service.url);
+  await addFavourite(client, "你好");
+  await addFavourite(client, "谢谢");
+  const speech = countRequests(page, "/translate/getTranslateVoiceFile.json");
+  await openFavorites(page);
+
+  const rows = topPage(page).getByTestId("voice-cell");
+  await expect(rows).toHaveCount(2);
+  const first = rows.first();
+  await first.getByRole("button", { name: "播放" }).click();
+  await expect.poll(() => playedUrls(page)).toHaveLength(1);
+  expect(speech()).toBe(1);
+  await first.getByRole("button", { name: "播放" }).click();
+  await expect.poll(() => playedUrls(page)).toHaveLength(2);
+  expect(speech()).toBe(1);
+
+  // The first row's menu, once the refresh header has gone: it opens below the row.
+  await expect(topPage(page).getByText("刷新结束")).toBeHidden();
+  await first.getByTestId("voice-bubble").click({ button: "right" });
+  await page.getByRole("menuitem", { name: "删除" }).click();
+  await expect(page.getByText("已删除")).toBeVisible();
+  await expect(rows).toHaveCount(1);
+
+  await topPage(page).getByRole("button", { name: "清空" }).click();
+  await page.getByRole("button", { name: "确定" }).click();
+  await expect(page.getByText("已清空所有收藏")).toBeVisible();
+  await expect(topPage(page).getByText("暂无收藏记录")).toBeVisible();
+});

@@ -1,0 +1,76 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { logInThroughTheApp } from "./support/accounts";
+import { jpegOf } from "./support/images";
+
+/** From home, logged in: settings, then its feedback row. */
+async function openFeedback(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "设置" }).click();
+  await page.getByText("意见反馈").click();
+  await expect(page.getByRole("heading", { name: "意见反馈" })).toBeVisible();
+}
+
+test("feedback with a comment and a kept picture is sent and the screen closes", async ({
+  page,
+  service,
+}) => {
+  await page.goto("/");
+  await logInThroughTheApp(page, service);
+  await openFeedback(page);
+
+  await page.getByRole("button", { name: "提交" }).click();
+  await expect(page.getByText("反馈内容不能为空!")).toBeVisible();
+
+  const field = page.getByRole("textbox", { name: "问题/意见描述" });
+  await field.fill("字".repeat(301));
+  await expect(field).toHaveValue("字".repeat(300));
+  await expect(page.getByText("（300/300）")).toBeVisible();
+  await field.fill("识别很准");
+  await expect(page.getByText("（4/300）")).toBeVisible();
+
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    page.getByRole("button", { name: "添加图片" }).click(),
+  ]);
+  expect(chooser.isMultiple()).toBe(true);
+  await chooser.setFiles([await jpegOf(page, "一"), await jpegOf(page, "二", 600, 1200)]);
+  const strip = page.locator(".lm-feedback__strip img");
+  await expect(strip).toHaveCount(2);
+
+  // The picker offers both again; dropping the first keeps the second.
+  await strip.first().click();
+  const sheet = page.getByRole("dialog", { name: "所有照片" });
+  await expect(sheet.getByRole("button", { pressed: true })).toHaveCount(2);
+  await sheet.getByRole("button", { pressed: true }).first().click();
+  await sheet.getByRole("button", { name: "完成(1/3)" }).click();
+  await expect(strip).toHaveCount(1);
+  await expect(strip).toHaveAttribute("alt", "二.jpg");
+
+  const sent = page.waitForRequest((r) => r.url().endsWith("/feedback/add.json"));
+  await page.getByRole("button", { name: "提交" }).click();
+  const body = (await sent).postDataJSON() as { content: string; picture: string[] };
+  expect(body.content).toBe("识别很准");
+  expect(body.picture).toHaveLength(1);
+  expect(body.picture[0]).toMatch(/^data:image\/jpg;base64,\/9j\//);
+  await expect(page.getByText("反馈已提交")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "设置" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "意见反馈" })).toHaveCount(0);
+});
+
+test("cancelling the picker empties the strip back to the camera", async ({ page, service }) => {
+  await page.goto("/");
+  await logInThroughTheApp(page, service);
+  await openFeedback(page);
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    page.getByRole("button", { name: "添加图片" }).click(),
+  ]);
+  await chooser.setFiles([await jpegOf(page, "一")]);
+  await expect(page.locator(".lm-feedback__strip img")).toHaveCount(1);
+  await page.locator(".lm-feedback__strip img").click();
+  await page
+    .getByRole("dialog", { name: "所有照片" })
+    .getByRole("button", { name: "取消" })
+    .click();
+  await expect(page.getByRole("button", { name: "添加图片" })).toBeVisible();
+});
