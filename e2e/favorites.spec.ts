@@ -69,3 +69,24 @@ test("favourites: hear a row, delete one, clear the rest", async ({ page, servic
   await expect(page.getByText("已清空所有收藏")).toBeVisible();
   await expect(topPage(page).getByText("暂无收藏记录")).toBeVisible();
 });
+
+test("a row's speaker is blue while it plays; a broken speech file says why", async ({
+  page,
+  service,
+}) => {
+  const client = await logInWithClient(page, service.url);
+  await addFavourite(client, "早上好");
+  await openFavorites(page);
+  const speaker = topPage(page).getByTestId("voice-cell").getByRole("button", { name: "播放" });
+
+  await speaker.click();
+  await expect(speaker).toHaveAttribute("data-playing", "true");
+  await expect(speaker).toHaveAttribute("data-playing", "false", { timeout: 15_000 });
+
+  await page.route(/\/voice\//, (route) => route.fulfill({ status: 404, body: "" }));
+  await page.reload();
+  await openFavorites(page);
+  await speaker.click();
+  await expect(page.getByText("语音地址无效或格式不受支持")).toBeVisible();
+  await expect(speaker).toHaveAttribute("data-playing", "false");
+});

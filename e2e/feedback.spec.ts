@@ -33,7 +33,7 @@ test("feedback with a comment and a kept picture is sent and the screen closes",
     page.getByRole("button", { name: "添加图片" }).click(),
   ]);
   expect(chooser.isMultiple()).toBe(true);
-  await chooser.setFiles([await jpegOf(page, "一"), await jpegOf(page, "二", 600, 1200)]);
+  await chooser.setFiles([await jpegOf(page, "一", 800, 600), await jpegOf(page, "二", 400, 800)]);
   const strip = page.locator(".lm-feedback__strip img");
   await expect(strip).toHaveCount(2);
 
@@ -57,7 +57,10 @@ test("feedback with a comment and a kept picture is sent and the screen closes",
   await expect(page.getByRole("heading", { name: "意见反馈" })).toHaveCount(0);
 });
 
-test("cancelling the picker empties the strip back to the camera", async ({ page, service }) => {
+test("the picker keeps to three, refuses an empty choice, and a cancel empties the strip", async ({
+  page,
+  service,
+}) => {
   await page.goto("/");
   await logInThroughTheApp(page, service);
   await openFeedback(page);
@@ -65,12 +68,29 @@ test("cancelling the picker empties the strip back to the camera", async ({ page
     page.waitForEvent("filechooser"),
     page.getByRole("button", { name: "添加图片" }).click(),
   ]);
-  await chooser.setFiles([await jpegOf(page, "一")]);
-  await expect(page.locator(".lm-feedback__strip img")).toHaveCount(1);
-  await page.locator(".lm-feedback__strip img").click();
-  await page
-    .getByRole("dialog", { name: "所有照片" })
-    .getByRole("button", { name: "取消" })
-    .click();
+  const photos = await Promise.all(
+    ["一", "二", "三", "四"].map((text) => jpegOf(page, text, 800, 600)),
+  );
+  await chooser.setFiles(photos);
+
+  // Four chosen: the sheet offers them with the first three selected.
+  const sheet = page.getByRole("dialog", { name: "所有照片" });
+  await expect(sheet.getByRole("status")).toHaveText("最多选择3张图片");
+  await expect(sheet.getByRole("button", { pressed: true })).toHaveCount(3);
+  const fourth = sheet.getByRole("button", { name: "四.jpg" });
+  await expect(fourth).toHaveAttribute("aria-pressed", "false");
+  await fourth.click();
+  await expect(fourth).toHaveAttribute("aria-pressed", "false");
+  await sheet.getByRole("button", { name: "完成(3/3)" }).click();
+  await expect(page.locator(".lm-feedback__strip img")).toHaveCount(3);
+
+  await page.locator(".lm-feedback__strip img").first().click();
+  for (const name of ["一.jpg", "二.jpg", "三.jpg"]) {
+    await sheet.getByRole("button", { name }).click();
+  }
+  await sheet.getByRole("button", { name: "完成(0/3)" }).click();
+  await expect(sheet.getByRole("status")).toHaveText("没有选择照片");
+  await sheet.getByRole("button", { name: "取消" }).click();
+  await expect(sheet).toHaveCount(0);
   await expect(page.getByRole("button", { name: "添加图片" })).toBeVisible();
 });

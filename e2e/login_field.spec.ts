@@ -34,7 +34,10 @@ test("the clear button shows exactly while the field holds text", async ({ page 
   await expect(clear).toHaveCount(0);
   await phone.pressSequentially("1");
   await expect(clear).toHaveCount(1);
-  await expect(clear.locator("img")).toHaveJSProperty("complete", true);
+  const icon = clear.locator("img");
+  await expect
+    .poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   await phone.press("Backspace");
   await expect(clear).toHaveCount(0);
   await phone.pressSequentially("138");

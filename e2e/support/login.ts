@@ -19,7 +19,8 @@ export async function openSettings(page: Page) {
 /** The login screen on top, with its controls. */
 export async function loginScreen(page: Page) {
   const login = topPage(page);
-  await expect(login.getByText("欢迎来到Lumora")).toBeVisible();
+  // The screen's code loads on first use; a dev server compiles it on demand.
+  await expect(login.getByText("欢迎来到Lumora")).toBeVisible({ timeout: 15_000 });
   return {
     login,
     phone: login.getByLabel("请输入账号"),

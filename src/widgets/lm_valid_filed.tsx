@@ -32,7 +32,6 @@ export function ValidTextField(props: ValidTextFieldProps) {
       <input
         className="lm-valid-field-input"
         type="tel"
-        inputMode="numeric"
         autoComplete="off"
         value={controller.text}
         placeholder={hintText}

@@ -130,6 +130,12 @@ describe("HomePageState first-start agreement", () => {
     await dialogAfterOneSecond();
   });
 
+  it("asks again when the stored flag cannot be read", async () => {
+    context.fakes.preferences.texts.set(StorageKey.firstInApp, "not json");
+    await dialogAfterOneSecond();
+    expect(errors.map((line) => line.tag)).toEqual(["HomePage"]);
+  });
+
   it("opens the two pages from the links", async () => {
     const dialog = await dialogAfterOneSecond();
     dialog.protocolRecognizer.tap();
@@ -233,7 +239,7 @@ describe("HomePageState recent history", () => {
     User.fromJson({ id: 7 });
     context.server.answer(API.translateHistory, () =>
       requestsTo(API.translateHistory).length === 1
-        ? { body: envelope([{ translate_content: "first" }]), bodyDelayMs: 40 }
+        ? { body: envelope([{ translate_content: "first" }]), bodyDelayMs: 250 }
         : { body: envelope([{ translate_content: "second" }]) },
     );
     const state = new HomePageState();

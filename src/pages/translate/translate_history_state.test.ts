@@ -129,8 +129,8 @@ describe("TranslateHistoryState paging", () => {
   });
 
   it.each([
-    ["the refresh answers first, then the load-more appends", 0, 80, 20],
-    ["the load-more answers first, then the refresh replaces", 80, 0, 10],
+    ["the refresh answers first, then the load-more appends", 0, 250, 20],
+    ["the load-more answers first, then the refresh replaces", 250, 0, 10],
   ])(
     "applies overlapping answers as they arrive: %s",
     async (_label, firstDelay, moreDelay, count) => {

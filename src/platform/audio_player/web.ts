@@ -1,18 +1,22 @@
+import { Log } from "../log";
 import type { AudioPlayer, AudioPlayerFactory } from "./definitions";
 import { Listeners } from "./listeners";
 
-/** Said when the browser gives no message of its own, by `MediaError.code`. */
+const PLAYBACK_FAILED = "语音播放失败";
+
+/** What the user is told, by `MediaError.code`; the browser's own text is English and only logged. */
 const MEDIA_ERROR_TEXTS: Record<number, string> = {
-  1: "播放已中止",
+  1: "语音播放已中止",
   2: "网络错误，语音无法加载",
   3: "语音解码失败",
   4: "语音地址无效或格式不受支持",
 };
 
-export function mediaErrorMessage(error: { code: number; message: string } | null): string {
-  if (error?.message) return error.message;
-  return MEDIA_ERROR_TEXTS[error?.code ?? 0] ?? "语音播放失败";
+export function mediaErrorMessage(error: { code: number } | null): string {
+  return MEDIA_ERROR_TEXTS[error?.code ?? 0] ?? PLAYBACK_FAILED;
 }
+
+const TAG = "AudioPlayer";
 
 /** Plays through one `HTMLAudioElement`; the native shells use the same (it runs in the web view). */
 export class WebAudioPlayer implements AudioPlayer {
@@ -26,7 +30,10 @@ export class WebAudioPlayer implements AudioPlayer {
     this.element.addEventListener("ended", () => this.completed.emit());
     this.element.addEventListener("error", () => {
       // An element without a source (after `stop`) reports nothing.
-      if (this.element.getAttribute("src")) this.failed.emit(mediaErrorMessage(this.element.error));
+      if (!this.element.getAttribute("src")) return;
+      const error = this.element.error;
+      Log.e(`playback of ${this.element.src} failed: ${error?.code} ${error?.message}`, TAG);
+      this.failed.emit(mediaErrorMessage(error));
     });
   }
 
@@ -42,7 +49,8 @@ export class WebAudioPlayer implements AudioPlayer {
       // A newer `play` or `stop` interrupted this one; a failed source is
       // reported by the element's own error event.
       if (isAbort(error) || element.error) return;
-      this.failed.emit(error instanceof Error && error.message ? error.message : "语音播放失败");
+      Log.e(`playback of ${url} refused: ${String(error)}`, TAG);
+      this.failed.emit(PLAYBACK_FAILED);
     }
   }
 
