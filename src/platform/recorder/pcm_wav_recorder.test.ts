@@ -208,6 +208,20 @@ describe("PcmWavRecorder", () => {
     await expect(recorder.startRecorder(OPTIONS)).rejects.toThrow("Recorder session is not open");
   });
 
+  it("closing the session during a start lets the start finish, then stops and writes it", async () => {
+    const { recorder, microphone, files } = setup();
+    await recorder.openSession(SESSION);
+    const release = microphone.hold();
+    const started = recorder.startRecorder(OPTIONS);
+    const closed = recorder.closeSession();
+    release();
+    await started;
+    await closed;
+    expect(recorder.isRecording).toBe(false);
+    expect(microphone.isOpen).toBe(false);
+    expect(files.has(OPTIONS.toFile)).toBe(true);
+  });
+
   it("numbers sessions with the lowest slot that no open session holds", async () => {
     const slots = new SlotNumbers();
     const first = setup(slots).recorder;
