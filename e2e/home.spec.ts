@@ -138,3 +138,18 @@ test("history: recent rows at home, pages of 10, clearing", async ({ page, servi
   await page.getByRole("button", { name: "返回" }).click();
   await expect(page.locator(".lm-home").getByText("暂无历史记录")).toBeVisible();
 });
+
+test("the language bar swaps the pair and shows a pick when the chooser closes", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "交换语言" }).click();
+  await expect(page.getByRole("button", { name: "源语言 英文" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "目标语言 中文" })).toBeVisible();
+
+  await page.getByRole("button", { name: "目标语言 中文" }).click();
+  await expect(page.getByRole("heading", { name: "选择语言" })).toBeVisible();
+  await page.getByRole("button", { name: "日语" }).click();
+  await page.getByRole("button", { name: "返回" }).click();
+  await expect(page.getByRole("button", { name: "目标语言 日语" })).toBeVisible();
+});

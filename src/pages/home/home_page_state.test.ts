@@ -130,6 +130,12 @@ describe("HomePageState first-start agreement", () => {
     await dialogAfterOneSecond();
   });
 
+  it("asks again when the stored flag cannot be read", async () => {
+    context.fakes.preferences.texts.set(StorageKey.firstInApp, "not json");
+    await dialogAfterOneSecond();
+    expect(errors.map((line) => line.tag)).toEqual(["HomePage"]);
+  });
+
   it("opens the two pages from the links", async () => {
     const dialog = await dialogAfterOneSecond();
     dialog.protocolRecognizer.tap();

@@ -61,7 +61,14 @@ export class HomePageState extends ScreenState {
   }
 
   async showUserProtocol(): Promise<void> {
-    if ((await LocalStorage.getBool(StorageKey.firstInApp)) === true) return;
+    let agreed: boolean | undefined;
+    try {
+      agreed = await LocalStorage.getBool(StorageKey.firstInApp);
+    } catch (error) {
+      // An unreadable flag is no agreement: ask again rather than go on without one.
+      Log.e(`The stored agreement cannot be read: ${errorText(error)}`, this.pageTag);
+    }
+    if (agreed === true) return;
     setTimeout(() => this.openAgreement(), AGREEMENT_DELAY_MS);
   }
 
