@@ -18,3 +18,28 @@ for (const [path, heading] of [
     await expect(page.getByRole("heading", { level: 1 })).toHaveText(heading);
   });
 }
+
+test("settings opens the about page and the agreement page by name; back returns each time", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "设置" }).click();
+  await expect(page.getByRole("heading", { name: "设置" })).toBeVisible();
+
+  await page.getByRole("button", { name: "关于我们" }).click();
+  await expect(page.getByRole("heading", { name: "关于我们" })).toBeVisible();
+  await expect(page.getByText("V1.0.0")).toBeVisible();
+  await page.getByRole("button", { name: "返回" }).last().click();
+
+  await page.getByRole("button", { name: "用户协议" }).click();
+  await expect(page.getByRole("heading", { name: "用户协议" })).toBeVisible();
+  const frame = page.frameLocator("iframe");
+  await frame.getByRole("button", { name: "我已阅读并知晓" }).click();
+  await expect(page.locator(".lm-snack-bar")).toHaveText("感谢您阅读用户协议");
+
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "设置" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText("请输入翻译的问题或语句")).toBeVisible();
+  await expect(page.locator(".lm-page")).toHaveCount(1);
+});

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { RESULT_HOLD_MS } from "../src/platform/refresh_list/pull_indicator";
 import { mouseDrag, touchDrag } from "./support/gestures";
-import { openHarness, pauseClock, press, topPage } from "./support/harness";
+import { installPausedClock, openHarness, press, topPage } from "./support/harness";
 
 const header = (page: Page) => topPage(page).locator(".lm-refresh-indicator").first();
 const footer = (page: Page) => topPage(page).locator(".lm-refresh-indicator").last();
@@ -11,14 +11,13 @@ const log = (page: Page) => topPage(page).getByTestId("log");
 async function openList(page: Page, button: string) {
   await press(page, button);
   await expect(list(page)).toBeVisible();
-  await pauseClock(page);
 }
 
 /** A time of day in the browser's time zone (the config's Asia/Shanghai). */
 const at = (time: string) => new Date(`2026-01-01T${time}:00+08:00`);
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: at("09:05") });
+  await installPausedClock(page, at("09:05"));
   await openHarness(page);
 });
 

@@ -1,11 +1,14 @@
 import { expect, test } from "@playwright/test";
 import { SNACK_BAR_EXIT_MS, SNACK_BAR_MS } from "../src/platform/toast/snack_bar_queue";
-import { openHarness, pauseClock, press, topPage } from "./support/harness";
+import {
+  installPausedClock,
+  openHarness,
+  press,
+  runClockUntilVisible,
+  topPage,
+} from "./support/harness";
 
-test.beforeEach(async ({ page }) => {
-  await page.clock.install();
-  await openHarness(page);
-});
+test.beforeEach(async ({ page }) => openHarness(page));
 
 test("the web page screen shows its title and its page in a sandboxed frame", async ({ page }) => {
   await press(page, "agreement");
@@ -45,10 +48,10 @@ test("without a title the bar is empty; without an address the view is empty", a
 test("each Toaster message shows one snack bar with its text, one after another", async ({
   page,
 }) => {
+  await installPausedClock(page);
   await press(page, "agreement");
   const frame = page.frameLocator("iframe");
-  await expect(frame.getByRole("button", { name: "我已阅读并知晓" })).toBeVisible();
-  await pauseClock(page);
+  await runClockUntilVisible(page, frame.getByRole("button", { name: "我已阅读并知晓" }));
   await frame.getByRole("button", { name: "我已阅读并知晓" }).click();
   const post = (message: string) =>
     frame.locator("body").evaluate((_, text) => {

@@ -1,7 +1,7 @@
 /**
  * Renders the SVG sources under artwork/ to the PNGs the app shows
  * (public/assets/images/), the launcher icon source for the native shells
- * (resources/icon.png) and writes the voice wave animation
+ * (resources/icon-only.png) and writes the voice wave animation
  * (public/assets/voice_wave.json). Uses the system Chromium:
  *
  *   npx tsx scripts/render_artwork.ts
@@ -135,7 +135,7 @@ async function main(): Promise<void> {
   await render(
     launcher.replace('rx="22"', 'rx="0"'),
     [1024, 1024],
-    path.join(repo, "resources/icon.png"),
+    path.join(repo, "resources/icon-only.png"),
   );
   await render(launcher, [64, 64], path.join(repo, "public/favicon.png"));
   await browser.close();

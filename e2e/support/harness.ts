@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { HARNESS_URL } from "./ports";
 
 /** Opens the app with the harness's first screen, whose buttons open the shared screens. */
@@ -23,13 +23,21 @@ export function topPage(page: Page) {
 }
 
 /**
- * Stops the page's clock where it is, so that timers fire only through
- * `page.clock.runFor`. Call it once the screen under test shows: lazily
- * loaded screens appear through a timer of React's, so a screen opened
- * while the clock stands would never appear.
+ * Installs Playwright's clock, stood still: timers fire only through
+ * `page.clock.runFor`. Call it before the timers under test start.
  */
-export async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  // A little ahead: the page's time runs on while this call travels.
-  await page.clock.pauseAt(now + 250);
+export async function installPausedClock(page: Page, time = new Date()): Promise<void> {
+  await page.clock.install({ time });
+  await page.clock.pauseAt(new Date(time.getTime() + 1000));
+}
+
+/**
+ * With the clock stood still, lets it run in small steps until `target`
+ * shows: lazily loaded screens appear through a timer of React's.
+ */
+export async function runClockUntilVisible(page: Page, target: Locator): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(target).toBeVisible({ timeout: 100 });
+  }).toPass();
 }

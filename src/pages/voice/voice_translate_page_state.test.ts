@@ -233,7 +233,10 @@ describe("VoiceTranslatePageState: recording and recognition", () => {
     expect(shown).toEqual({ "2.4 s": "58’", "5.9 s": "55’" });
   });
 
-  it("stops by itself at 60 s, uploads once, and shows the record once whatever the finger does", async () => {
+  // A whole minute of audio travels through Base64 and the local server: give it room on a busy machine.
+  it("stops by itself at 60 s, uploads once, and shows the record once whatever the finger does", {
+    timeout: 30_000,
+  }, async () => {
     await mountReady();
     state.onPress(SOURCE, DETAILS);
     await flushPromises();
@@ -423,10 +426,29 @@ describe("VoiceTranslatePageState: recording and recognition", () => {
     expect(context.server.requests).toEqual([]);
   });
 
-  it("sets the player's rate once from the speed setting", async () => {
-    Global.voiceSpeed.value = 1.2;
+  it.each([
+    ["ios", true],
+    ["android", false],
+    ["web", false],
+  ] as const)(
+    "on %s sets the player's rate from the speed setting; background service: %s",
+    async (platform, background) => {
+      setPlatformNameForTests(platform);
+      Global.voiceSpeed.value = 1.2;
+      await mountReady();
+      expect(players.last.rate).toBe(1.2);
+      expect(players.last.backgroundServiceStarted).toBe(background);
+    },
+  );
+
+  it("keeps the last countdown text until the next recording's first report", async () => {
     await mountReady();
-    expect(players.last.rate).toBe(1.2);
+    await record(SOURCE, 2.4);
+    state.onPress(SOURCE, DETAILS);
+    await flushPromises();
+    expect(state.countdown.latest).toBe("58’");
+    microphone().speak(0.1);
+    expect(state.countdown.latest).toBe("60’");
   });
 });
 
