@@ -126,15 +126,18 @@ describe("PcmWavRecorder", () => {
     expect(recorder.isRecording).toBe(true);
   });
 
-  it("a stop during the start ends that recording once it has started", async () => {
+  it.each([
+    ["a stop", (recorder: PcmWavRecorder) => recorder.stopRecorder()],
+    ["closing the session", (recorder: PcmWavRecorder) => recorder.closeSession()],
+  ])("%s during the start ends that recording once it has started", async (_, end) => {
     const { recorder, microphone, files } = setup();
     await recorder.openSession(SESSION);
     const release = microphone.hold();
     const started = recorder.startRecorder(OPTIONS);
-    const stopped = recorder.stopRecorder();
+    const ended = end(recorder);
     release();
     await started;
-    await stopped;
+    await ended;
     expect(recorder.isRecording).toBe(false);
     expect(microphone.isOpen).toBe(false);
     expect(files.get(OPTIONS.toFile)?.length).toBe(WAV_HEADER_BYTES);
@@ -206,20 +209,6 @@ describe("PcmWavRecorder", () => {
     expect(files.has(OPTIONS.toFile)).toBe(true);
     expect(sessionCalls).toEqual(["apply playAndRecord", "restore"]);
     await expect(recorder.startRecorder(OPTIONS)).rejects.toThrow("Recorder session is not open");
-  });
-
-  it("closing the session during a start lets the start finish, then stops and writes it", async () => {
-    const { recorder, microphone, files } = setup();
-    await recorder.openSession(SESSION);
-    const release = microphone.hold();
-    const started = recorder.startRecorder(OPTIONS);
-    const closed = recorder.closeSession();
-    release();
-    await started;
-    await closed;
-    expect(recorder.isRecording).toBe(false);
-    expect(microphone.isOpen).toBe(false);
-    expect(files.has(OPTIONS.toFile)).toBe(true);
   });
 
   it("numbers sessions with the lowest slot that no open session holds", async () => {
