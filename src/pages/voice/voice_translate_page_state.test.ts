@@ -17,6 +17,7 @@ import { PcmWavRecorder } from "../../platform/recorder/pcm_wav_recorder";
 import { WAV_HEADER_BYTES } from "../../platform/recorder/wav";
 import { setPlatformNameForTests } from "../../platform/runtime";
 import { API } from "../../request/API";
+import { eventually } from "../../test/eventually";
 import { flushPromises } from "../../test/fakes";
 import { envelope, type RecordedRequest, withJsonServer } from "../../test/json_server";
 import { base64ToBytes } from "../../util/base64";
@@ -463,7 +464,7 @@ describe("VoiceTranslatePageState: the record list", () => {
 
     logIn();
     await mountReady();
-    await vi.waitFor(() => expect(state.records).toHaveLength(2));
+    await eventually(() => expect(state.records).toHaveLength(2));
     expect(requestsTo(API.translateVoiceTranslateRecord)[0]?.query).toEqual([
       ["userId", "7"],
       ["pageNum", "1"],
@@ -481,12 +482,12 @@ describe("VoiceTranslatePageState: the record list", () => {
     const full = Array.from({ length: 10 }, (_, i) => voiceItem(100 - i));
     context.server.answer(API.translateVoiceTranslateRecord, { body: voicePage(full) });
     await mountReady();
-    await vi.waitFor(() => expect(state.records).toHaveLength(10));
+    await eventually(() => expect(state.records).toHaveLength(10));
     expect(state.hasMore).toBe(true);
 
     context.server.answer(API.translateVoiceTranslateRecord, { status: 500 });
     await state.loadMoreHistory();
-    await vi.waitFor(() => expect(context.fakes.toast.toasts).toHaveLength(1));
+    await eventually(() => expect(context.fakes.toast.toasts).toHaveLength(1));
     await flushPromises();
     expect(state.records).toHaveLength(10);
     expect(state.hasMore).toBe(true);
@@ -495,7 +496,7 @@ describe("VoiceTranslatePageState: the record list", () => {
       body: voicePage([voiceItem(5), voiceItem(4)]),
     });
     await state.loadMoreHistory();
-    await vi.waitFor(() => expect(state.records).toHaveLength(12));
+    await eventually(() => expect(state.records).toHaveLength(12));
     expect(state.records.at(-1)?.id).toBe(4);
     expect(state.hasMore).toBe(false);
     expect(
@@ -545,7 +546,7 @@ describe("VoiceTranslatePageState: the record list", () => {
       dialog?.onConfirm();
       expect(state.records[0]?.content).toBe("你好呀");
       await answered;
-      await vi.waitFor(() => expect(state.records[0]?.result).toBe("Hello again"));
+      await eventually(() => expect(state.records[0]?.result).toBe("Hello again"));
       expect(body(requestsTo(API.translateUpdate)[0])).toEqual({
         id: 41,
         translateContent: "你好呀",
@@ -593,7 +594,7 @@ describe("VoiceTranslatePageState: the record list", () => {
 
       state.onTrash();
       navigator.findDialog(AlertDialog)?.onConfirm();
-      await vi.waitFor(() => expect(state.records).toEqual([]));
+      await eventually(() => expect(state.records).toEqual([]));
       expect(requestsTo(API.translateClear)).toHaveLength(1);
       expect(context.fakes.toast.toasts.at(-1)).toBe("翻译记录已清空");
     });

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { eventually } from "../../test/eventually";
 import type { RecordingOptions, RecordingProgress } from "./definitions";
 import { FakeMicrophone } from "./fake";
 import { PcmWavRecorder } from "./pcm_wav_recorder";
@@ -169,7 +170,7 @@ describe("PcmWavRecorder", () => {
     await firstStop;
     await secondStart;
     expect(microphone.opens).toBe(2);
-    await vi.waitFor(() => expect(writes).toHaveLength(2));
+    await eventually(() => expect(writes).toHaveLength(2));
     finishWrite();
     await secondStop;
     expect(recorder.isRecording).toBe(false);
