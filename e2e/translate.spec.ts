@@ -48,6 +48,14 @@ test("translate a text and open its detail", async ({ page }) => {
   await expect(detail.getByText(result)).toBeVisible();
   await expect(detail.getByRole("button", { name: "翻译", exact: true })).toHaveCount(0);
 
+  // The keyboard's action key translates the input again.
+  await detail.getByPlaceholder(HINT).fill("谢谢");
+  const again = page.waitForResponse((r) => r.url().includes("/translate/add.json"));
+  await detail.getByPlaceholder(HINT).press("Enter");
+  const body = (await (await again).json()) as { data: { translateResult: string } };
+  await expect(detail.getByText(body.data.translateResult)).toBeVisible();
+  await expect(detail.getByPlaceholder(HINT)).toHaveValue("谢谢");
+
   await detail.getByRole("button", { name: "清空" }).click();
   await expect(detail.getByPlaceholder(HINT)).toHaveValue("");
   await expect(detail.getByRole("button", { name: "播放译文" })).toHaveCount(0);

@@ -10,6 +10,7 @@ import { Log, type LogLine } from "../../platform/log";
 import { appNavigator } from "../../platform/navigator";
 import { RecordingNavigator } from "../../platform/navigator/fake";
 import { API } from "../../request/API";
+import { eventually, PATIENCE_MS, realElapsedMs } from "../../test/eventually";
 import { flushPromises, restartApp } from "../../test/fakes";
 import { envelope, withJsonServer } from "../../test/json_server";
 import { LocalStorage, StorageKey } from "../../util/sp_storage";
@@ -47,7 +48,8 @@ function requestsTo(path: string) {
 
 /** Lets the local server answer and the state apply it; the fake clock stands still. */
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 2000 && !check(); i++) await flushPromises();
+  const start = vi.getRealSystemTime();
+  while (!check() && realElapsedMs(start) < PATIENCE_MS) await flushPromises();
   expect(check()).toBe(true);
 }
 
@@ -247,7 +249,7 @@ describe("HomePageState recent history", () => {
     vi.useRealTimers();
     await state.loadHistoryData();
     await state.loadHistoryData();
-    await vi.waitFor(() => expect(redraws.count).toBe(2));
+    await eventually(() => expect(redraws.count).toBe(2));
     expect(state.historyList.map((item) => item.content)).toEqual(["first"]);
   });
 

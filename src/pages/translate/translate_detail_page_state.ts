@@ -38,7 +38,11 @@ export class TranslateDetailPageState extends TranslateInputState {
   }
 
   override initState(): void {
-    if (platformName() === "ios") void this.preparePlayer();
+    if (platformName() === "ios") {
+      this.preparePlayer().catch((error: unknown) =>
+        Log.e(`preparing the player failed: ${errorText(error)}`, this.tag),
+      );
+    }
     this.listenToInput();
     if (this.arguments) {
       const item = this.arguments.item;

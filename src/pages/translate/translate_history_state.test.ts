@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { User } from "../../generated/json/user";
 import type { JsonValue } from "../../platform/json";
 import { Log, type LogLine } from "../../platform/log";
 import type { RecordingNavigator } from "../../platform/navigator/fake";
 import { API } from "../../request/API";
+import { eventually } from "../../test/eventually";
 import { flushPromises } from "../../test/fakes";
 import { envelope, type RecordedRequest, withJsonServer } from "../../test/json_server";
 import { AlertDialog, type AlertDialogProps } from "../../widgets/lm_alert";
@@ -194,7 +195,7 @@ describe("TranslateHistoryState clearing", () => {
     const state = await stateWithRecords();
     context.server.answer(API.translateClear, { body: envelope(undefined, 1, "清空失败") });
     openQuestion(state).onConfirm();
-    await vi.waitFor(() => expect(context.fakes.toast.toasts).toEqual(["清空失败"]));
+    await eventually(() => expect(context.fakes.toast.toasts).toEqual(["清空失败"]));
     await flushPromises();
     expect(state.records).toHaveLength(3);
   });

@@ -29,7 +29,7 @@ export function TranslateInputRow({
   useLayoutEffect(() => fitHeight(area.current));
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (event.key !== "Enter" || event.shiftKey || event.nativeEvent.isComposing) return;
+    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
     event.preventDefault();
     onSubmitted(event.currentTarget.value);
   };

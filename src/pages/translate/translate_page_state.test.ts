@@ -112,7 +112,7 @@ describe("TranslatePageState", () => {
   it("two quick translations: the answer that arrives last is shown", async () => {
     server.answer(API.translateAdd, (request) =>
       request === server.requests[0]
-        ? { ...added(1, "slow answer"), bodyDelayMs: 100 }
+        ? { ...added(1, "slow answer"), bodyDelayMs: 300 }
         : added(2, "quick answer"),
     );
     const state = mount(new TranslatePageState({ text: "你好" }));

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Global } from "../../constant/global";
 import { User } from "../../generated/json/user";
 import { VoiceSpeedItem } from "../../generated/json/voice_speed";
 import type { JsonObject } from "../../platform/json";
 import { setPlatformNameForTests } from "../../platform/runtime";
 import { API } from "../../request/API";
+import { eventually } from "../../test/eventually";
 import { flushPromises } from "../../test/fakes";
 import { envelope } from "../../test/json_server";
 import { logMessages, mount, screenTestbed, unmount } from "../../test/screen_fakes";
@@ -48,13 +49,13 @@ describe("FavoritesPageState", () => {
     server.answer(API.translateCollectList, page(list));
     const state = mount(new FavoritesPageState());
     await state.refreshCollect();
-    await vi.waitFor(() => expect(state.records).toHaveLength(list.length));
+    await eventually(() => expect(state.records).toHaveLength(list.length));
     return state;
   }
 
   /** Waits for the answer of the last request to take effect, told by `sign`. */
   async function answered(sign: () => void): Promise<void> {
-    await vi.waitFor(sign);
+    await eventually(sign);
     await flushPromises();
   }
 

@@ -27,12 +27,17 @@ export class FavoritesPageState extends ScreenState {
   }
 
   override dispose(): void {
-    for (const unsubscribe of this.subscriptions) unsubscribe();
+    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
     this.audioPlayer.stop().catch((error: unknown) => Log.v(errorText(error)));
   }
 
   async init(): Promise<void> {
-    if (platformName() === "ios") await this.audioPlayer.startBackgroundService();
+    if (platformName() === "ios") {
+      await this.audioPlayer
+        .startBackgroundService()
+        .catch((error: unknown) => Log.e(`background playback: ${errorText(error)}`, this.tag));
+      if (!this.mounted) return;
+    }
     this.subscriptions.push(
       this.audioPlayer.onComplete(() => this.setState(() => (this.playingIndex = -1))),
       this.audioPlayer.onError((message) => {

@@ -9,6 +9,7 @@ import { appNavigator } from "../../platform/navigator";
 import { RecordingNavigator } from "../../platform/navigator/fake";
 import { setPlatformNameForTests } from "../../platform/runtime";
 import { API } from "../../request/API";
+import { eventually } from "../../test/eventually";
 import { flushPromises } from "../../test/fakes";
 import { envelope, withJsonServer } from "../../test/json_server";
 import { LocalStorage } from "../../util/sp_storage";
@@ -51,7 +52,7 @@ function requestedPaths(): string[] {
 
 /** Waits until the pipeline has shown `count` toasts, then lets their callers go on. */
 async function toastsShown(count: number): Promise<string[]> {
-  await vi.waitFor(() => expect(context.fakes.toast.toasts).toHaveLength(count));
+  await eventually(() => expect(context.fakes.toast.toasts).toHaveLength(count));
   await flushPromises();
   return context.fakes.toast.toasts;
 }
@@ -66,7 +67,7 @@ function openQuestion(): AlertDialogProps {
 describe("SettingPageState start", () => {
   it("asks for the audit switch but not for the count while nobody is logged in", async () => {
     const state = openSettings();
-    await vi.waitFor(() => expect(state.adVisible).toBe(true));
+    await eventually(() => expect(state.adVisible).toBe(true));
     expect(requestedPaths()).toEqual([API.checkAuditStatus]);
   });
 
@@ -78,7 +79,7 @@ describe("SettingPageState start", () => {
     state.subscribe(redraw);
     state.mounted = true;
     state.initState();
-    await vi.waitFor(() => expect(Global.collectNum).toBe(5));
+    await eventually(() => expect(Global.collectNum).toBe(5));
     expect(redraw).toHaveBeenCalled();
     expect(
       context.server.requests.find((r) => r.path === API.translateCollectNumber)?.query,
@@ -127,7 +128,7 @@ describe("SettingPageState start", () => {
 describe("SettingPageState account", () => {
   it("opens the login screen for a guest and redraws when it closes, without fetching the count", async () => {
     const state = openSettings();
-    await vi.waitFor(() => expect(state.adVisible).toBe(true));
+    await eventually(() => expect(state.adVisible).toBe(true));
     const redraw = vi.fn();
     state.subscribe(redraw);
     state.tapAccount();
@@ -143,7 +144,7 @@ describe("SettingPageState account", () => {
     logIn();
     context.server.answer(API.translateCollectNumber, { body: envelope(4) });
     const state = openSettings();
-    await vi.waitFor(() => expect(Global.collectNum).toBe(4));
+    await eventually(() => expect(Global.collectNum).toBe(4));
     state.tapAccount();
     const question = openQuestion();
     expect(question.message).toBe("是否退出登录");
@@ -181,12 +182,12 @@ describe("SettingPageState rows that need a user", () => {
     logIn();
     context.server.answer(API.translateCollectNumber, { body: envelope(2) });
     const state = openSettings();
-    await vi.waitFor(() => expect(Global.collectNum).toBe(2));
+    await eventually(() => expect(Global.collectNum).toBe(2));
     state.tapFavorites();
     expect(navigator.openNames).toEqual(["/setting", "/favorites"]);
     context.server.answer(API.translateCollectNumber, { body: envelope(1) });
     navigator.pop();
-    await vi.waitFor(() => expect(Global.collectNum).toBe(1));
+    await eventually(() => expect(Global.collectNum).toBe(1));
   });
 
   it("clears the history after the question and reports it", async () => {

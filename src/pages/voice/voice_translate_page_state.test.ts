@@ -17,6 +17,7 @@ import { PcmWavRecorder } from "../../platform/recorder/pcm_wav_recorder";
 import { WAV_HEADER_BYTES } from "../../platform/recorder/wav";
 import { setPlatformNameForTests } from "../../platform/runtime";
 import { API } from "../../request/API";
+import { eventually } from "../../test/eventually";
 import { flushPromises } from "../../test/fakes";
 import { envelope, type RecordedRequest, withJsonServer } from "../../test/json_server";
 import { base64ToBytes } from "../../util/base64";
@@ -233,7 +234,10 @@ describe("VoiceTranslatePageState: recording and recognition", () => {
     expect(shown).toEqual({ "2.4 s": "58’", "5.9 s": "55’" });
   });
 
-  it("stops by itself at 60 s, uploads once, and shows the record once whatever the finger does", async () => {
+  // A whole minute of audio travels through Base64 and the local server: give it room on a busy machine.
+  it("stops by itself at 60 s, uploads once, and shows the record once whatever the finger does", {
+    timeout: 30_000,
+  }, async () => {
     await mountReady();
     state.onPress(SOURCE, DETAILS);
     await flushPromises();
@@ -423,10 +427,29 @@ describe("VoiceTranslatePageState: recording and recognition", () => {
     expect(context.server.requests).toEqual([]);
   });
 
-  it("sets the player's rate once from the speed setting", async () => {
-    Global.voiceSpeed.value = 1.2;
+  it.each([
+    ["ios", true],
+    ["android", false],
+    ["web", false],
+  ] as const)(
+    "on %s sets the player's rate from the speed setting; background service: %s",
+    async (platform, background) => {
+      setPlatformNameForTests(platform);
+      Global.voiceSpeed.value = 1.2;
+      await mountReady();
+      expect(players.last.rate).toBe(1.2);
+      expect(players.last.backgroundServiceStarted).toBe(background);
+    },
+  );
+
+  it("keeps the last countdown text until the next recording's first report", async () => {
     await mountReady();
-    expect(players.last.rate).toBe(1.2);
+    await record(SOURCE, 2.4);
+    state.onPress(SOURCE, DETAILS);
+    await flushPromises();
+    expect(state.countdown.latest).toBe("58’");
+    microphone().speak(0.1);
+    expect(state.countdown.latest).toBe("60’");
   });
 });
 
@@ -441,7 +464,7 @@ describe("VoiceTranslatePageState: the record list", () => {
 
     logIn();
     await mountReady();
-    await vi.waitFor(() => expect(state.records).toHaveLength(2));
+    await eventually(() => expect(state.records).toHaveLength(2));
     expect(requestsTo(API.translateVoiceTranslateRecord)[0]?.query).toEqual([
       ["userId", "7"],
       ["pageNum", "1"],
@@ -459,12 +482,12 @@ describe("VoiceTranslatePageState: the record list", () => {
     const full = Array.from({ length: 10 }, (_, i) => voiceItem(100 - i));
     context.server.answer(API.translateVoiceTranslateRecord, { body: voicePage(full) });
     await mountReady();
-    await vi.waitFor(() => expect(state.records).toHaveLength(10));
+    await eventually(() => expect(state.records).toHaveLength(10));
     expect(state.hasMore).toBe(true);
 
     context.server.answer(API.translateVoiceTranslateRecord, { status: 500 });
     await state.loadMoreHistory();
-    await vi.waitFor(() => expect(context.fakes.toast.toasts).toHaveLength(1));
+    await eventually(() => expect(context.fakes.toast.toasts).toHaveLength(1));
     await flushPromises();
     expect(state.records).toHaveLength(10);
     expect(state.hasMore).toBe(true);
@@ -473,7 +496,7 @@ describe("VoiceTranslatePageState: the record list", () => {
       body: voicePage([voiceItem(5), voiceItem(4)]),
     });
     await state.loadMoreHistory();
-    await vi.waitFor(() => expect(state.records).toHaveLength(12));
+    await eventually(() => expect(state.records).toHaveLength(12));
     expect(state.records.at(-1)?.id).toBe(4);
     expect(state.hasMore).toBe(false);
     expect(
@@ -523,7 +546,7 @@ describe("VoiceTranslatePageState: the record list", () => {
       dialog?.onConfirm();
       expect(state.records[0]?.content).toBe("你好呀");
       await answered;
-      await vi.waitFor(() => expect(state.records[0]?.result).toBe("Hello again"));
+      await eventually(() => expect(state.records[0]?.result).toBe("Hello again"));
       expect(body(requestsTo(API.translateUpdate)[0])).toEqual({
         id: 41,
         translateContent: "你好呀",
@@ -571,7 +594,7 @@ describe("VoiceTranslatePageState: the record list", () => {
 
       state.onTrash();
       navigator.findDialog(AlertDialog)?.onConfirm();
-      await vi.waitFor(() => expect(state.records).toEqual([]));
+      await eventually(() => expect(state.records).toEqual([]));
       expect(requestsTo(API.translateClear)).toHaveLength(1);
       expect(context.fakes.toast.toasts.at(-1)).toBe("翻译记录已清空");
     });

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { eventually } from "../../test/eventually";
 import type { RecordingOptions, RecordingProgress } from "./definitions";
 import { FakeMicrophone } from "./fake";
 import { PcmWavRecorder } from "./pcm_wav_recorder";
@@ -126,15 +127,18 @@ describe("PcmWavRecorder", () => {
     expect(recorder.isRecording).toBe(true);
   });
 
-  it("a stop during the start ends that recording once it has started", async () => {
+  it.each([
+    ["a stop", (recorder: PcmWavRecorder) => recorder.stopRecorder()],
+    ["closing the session", (recorder: PcmWavRecorder) => recorder.closeSession()],
+  ])("%s during the start ends that recording once it has started", async (_, end) => {
     const { recorder, microphone, files } = setup();
     await recorder.openSession(SESSION);
     const release = microphone.hold();
     const started = recorder.startRecorder(OPTIONS);
-    const stopped = recorder.stopRecorder();
+    const ended = end(recorder);
     release();
     await started;
-    await stopped;
+    await ended;
     expect(recorder.isRecording).toBe(false);
     expect(microphone.isOpen).toBe(false);
     expect(files.get(OPTIONS.toFile)?.length).toBe(WAV_HEADER_BYTES);
@@ -166,7 +170,7 @@ describe("PcmWavRecorder", () => {
     await firstStop;
     await secondStart;
     expect(microphone.opens).toBe(2);
-    await vi.waitFor(() => expect(writes).toHaveLength(2));
+    await eventually(() => expect(writes).toHaveLength(2));
     finishWrite();
     await secondStop;
     expect(recorder.isRecording).toBe(false);

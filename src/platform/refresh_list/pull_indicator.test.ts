@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { eventually } from "../../test/eventually";
 import { customFooter, customHeader } from "../../widgets/lm_easy_refresh";
 import { infoLine, phaseText } from "./definitions";
 import { PullIndicator, RESULT_HOLD_MS, TRIGGER_OFFSET } from "./pull_indicator";
@@ -31,7 +32,7 @@ describe("PullIndicator", () => {
     expect(pull.phase).toBe("processing");
     vi.setSystemTime(new Date(2026, 0, 1, 14, 30));
     finish();
-    await vi.waitFor(() => expect(pull.phase).toBe("processed"));
+    await eventually(() => expect(pull.phase).toBe("processed"));
     expect(pull.lastFinished.getHours()).toBe(14);
     vi.advanceTimersByTime(RESULT_HOLD_MS);
     expect(pull.phase).toBe("idle");

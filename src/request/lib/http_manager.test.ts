@@ -143,8 +143,10 @@ describe("the failure table", () => {
   });
 
   it("does not bound the reading of the body", async () => {
-    HttpManager.getInstance().options.connectTimeout = 100;
-    server.answer(PATH, { body: envelope("late"), bodyDelayMs: 300 });
+    // The headers come at once, the body well after the bound; the bound leaves a
+    // loaded machine room to deliver the headers.
+    HttpManager.getInstance().options.connectTimeout = 1000;
+    server.answer(PATH, { body: envelope("late"), bodyDelayMs: 2500 });
     const result = await HttpManager.getInstance().get(PATH);
     expectResult(result, { isSuccess: true, code: 0, message: "成功", data: "late" });
   });
