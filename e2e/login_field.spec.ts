@@ -76,6 +76,32 @@ test("the send button counts down 60 seconds once, even for a refused number", a
   await expect(send).toBeEnabled();
 });
 
+test("the send button is 100 × 24, blue while idle and white on grey while counting", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const { login, code, send } = await openLogin(page);
+  const size = async () => {
+    const box = await send.boundingBox();
+    return [box?.width, box?.height];
+  };
+  expect(await size()).toEqual([100, 24]);
+  await expect(send).toHaveCSS("font-size", "12px");
+  await expect(send).toHaveCSS("color", "rgb(104, 158, 253)");
+  await send.click();
+  await expect(send).toHaveCSS("background-color", "rgb(204, 204, 204)");
+  await page.clock.runFor(1000);
+  await expect(send).toHaveText("已发送(59s)");
+  await expect(send).toHaveCSS("color", "rgb(255, 255, 255)");
+  expect(await size()).toEqual([100, 24]);
+  await page.clock.runFor(59_000);
+  await expect(send).toHaveCSS("color", "rgb(104, 158, 253)");
+
+  await code.pressSequentially("1");
+  const clear = await login.getByRole("button", { name: "清除" }).boundingBox();
+  expect([clear?.width, clear?.height]).toEqual([18, 18]);
+});
+
 test("login checks the number first, then the code", async ({ page }) => {
   const { phone, code, loginButton: button } = await openLogin(page);
   await code.pressSequentially("12");
