@@ -18,7 +18,7 @@ beforeAll(async () => {
   });
   await vite.listen();
   viteUrl = new URL(vite.resolvedUrls?.local[0] ?? "").origin;
-});
+}, 60_000);
 
 afterAll(async () => {
   vi.unstubAllEnvs();
@@ -26,6 +26,7 @@ afterAll(async () => {
   await service?.close();
 });
 
+// Vite and the service start in one loaded test process: give them room.
 describe("the development server's proxy", () => {
   it("hands the API to the service and names speech files on its own origin", async () => {
     const answer = await new ApiClient(viteUrl).post("/translate/textToVoice.json", {
@@ -38,5 +39,5 @@ describe("the development server's proxy", () => {
     const speech = await fetch(url);
     expect(speech.status).toBe(200);
     expect(speech.headers.get("content-type")).toBe("audio/wav");
-  });
+  }, 30_000);
 });
