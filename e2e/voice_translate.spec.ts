@@ -205,6 +205,15 @@ test("the listening panel plays the wave and counts down while the button is hel
   await openVoiceScreen(page);
   const line = (text: string) => voicePage(page).getByText(`${text}后将停止录音…`);
   await expect(line("60’")).toBeAttached();
+  // Equal space around the two buttons: their centres at a quarter and three quarters of the width.
+  const width = page.viewportSize()?.width ?? 0;
+  for (const [label, centre] of [
+    ["中", width / 4],
+    ["英", (width * 3) / 4],
+  ] as const) {
+    const box = await recordButton(page, label).boundingBox();
+    expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(centre, 0);
+  }
   await holdDown(page, recordButton(page, "中"));
   await expect(voicePage(page).getByTestId("voice-wave").locator("svg")).toBeVisible();
   await expect(line("59’")).toBeVisible();
