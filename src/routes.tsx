@@ -34,7 +34,7 @@ export const routes: Readonly<Record<string, ScreenBuilder>> = {
     import("./pages/user/favorites_page").then((m) => m.FavoritesPage),
   ),
   "/language": lazyScreen(() =>
-    import("./pages/language/language_page").then((m) => m.LanguagePage),
+    import("./pages/translate/language_page").then((m) => m.LanguagePage),
   ),
   "/translate": lazyScreen(() =>
     import("./pages/translate/translate_page").then((m) => m.TranslatePage),

@@ -7,6 +7,7 @@ import {
   pageRoute,
   type RouteSettings,
 } from "../../src/platform/navigator";
+import { toast } from "../../src/platform/toast";
 import * as app from "../../src/routes";
 import { LmAppBar } from "../../src/widgets/app_bar";
 import { showAlertWithString, showEditAlert } from "../../src/widgets/lm_alert";
@@ -55,6 +56,15 @@ function HarnessScreen(): ReactNode {
     ["refresh list", () => void open("/harness/refresh")],
     ["ad banner", () => void open("/harness/banner")],
     ["exit", () => appService.get().exit(0)],
+    ["toast", () => toast.get().show("已清空所有记录!")],
+    ["centred toast", () => toast.get().show("复制成功!", { centered: true })],
+    [
+      "loading",
+      () => {
+        const loading = toast.get().showLoading("图片内容识别中");
+        setTimeout(() => loading.dismiss(), 3000);
+      },
+    ],
     ["reversed list", () => void open("/harness/refresh", { reverse: true })],
     [
       "alert",

@@ -75,18 +75,16 @@ describe("readers' type rules", () => {
 describe("TranslateItem readers", () => {
   it("reads a history item with only an id and a content", () => {
     const item = TranslateItem.fromHistoryJson(parse('{"id":7,"translate_content":"你好"}'));
-    expect(item).toEqual(
-      Object.assign(new TranslateItem(), {
-        id: 7,
-        content: "你好",
-        result: "",
-        contentVoice: "",
-        resultVoice: "",
-      }),
-    );
-    expect(item.collectId).toBeUndefined();
-    expect(item.fromLanguage).toBeUndefined();
-    expect(item.toLanguage).toBeUndefined();
+    expect(item).toMatchObject({ id: 7, content: "你好", result: "" });
+    for (const absent of [
+      "collectId",
+      "fromLanguage",
+      "toLanguage",
+      "contentVoice",
+      "resultVoice",
+    ] as const) {
+      expect(item[absent]).toBeUndefined();
+    }
   });
 
   it("reads a single record, a null speech URL as the empty text, no id as absent", () => {

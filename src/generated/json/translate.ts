@@ -45,7 +45,10 @@ const HISTORY_KEYS: ItemKeys = {
   result: PAGE_ITEM_KEYS.result,
 };
 
-/** One translation record. The four texts are never absent: they default to "". */
+/**
+ * One translation record. `content` and `result` are never absent, nor are the
+ * speech URLs of a family that sends them: they default to "".
+ */
 export class TranslateItem {
   /** The translation record's id on the service. */
   id?: JsonInteger;
@@ -55,10 +58,10 @@ export class TranslateItem {
   toLanguage?: string;
   content = "";
   result = "";
-  /** The URL of the speech of `content`, once known. */
-  contentVoice = "";
-  /** The URL of the speech of `result`, once known. */
-  resultVoice = "";
+  /** The URL of the speech of `content`, once known; absent in a history item. */
+  contentVoice?: string = "";
+  /** The URL of the speech of `result`, once known; absent in a history item. */
+  resultVoice?: string = "";
 
   /** A single record: adding, editing, fetching its speech. */
   static fromJson(map: JsonObject): TranslateItem {
@@ -83,6 +86,8 @@ export class TranslateItem {
   private static read(map: JsonObject, keys: ItemKeys): TranslateItem {
     const read = new JsonFields("TranslateItem", map);
     const optionalText = (key: string | undefined) => (key ? read.text(key) : undefined);
+    // A speech URL the family sends defaults to ""; one it does not send stays absent.
+    const defaultedText = (key: string | undefined) => (key ? (read.text(key) ?? "") : undefined);
     const item = new TranslateItem();
     item.id = read.integer(keys.id);
     item.collectId = keys.collectId ? read.integer(keys.collectId) : undefined;
@@ -90,8 +95,8 @@ export class TranslateItem {
     item.toLanguage = optionalText(keys.toLanguage);
     item.content = read.text(keys.content) ?? "";
     item.result = read.text(keys.result) ?? "";
-    item.contentVoice = optionalText(keys.contentVoice) ?? "";
-    item.resultVoice = optionalText(keys.resultVoice) ?? "";
+    item.contentVoice = defaultedText(keys.contentVoice);
+    item.resultVoice = defaultedText(keys.resultVoice);
     return item;
   }
 

@@ -5,9 +5,7 @@ import {
   type TranslateDetailPageArguments,
   TranslateDetailPageState,
 } from "./translate_detail_page_state";
-import { TranslateInputRow, tapOutsideControls } from "./translate_input_row";
-import { TranslateTopBar } from "./translate_top_bar";
-import "./translate.css";
+import { TranslateScreen } from "./translate_screen";
 
 /** "/translate_detail": one translation with both sides' speech and copy. */
 export function TranslateDetailPage({
@@ -18,43 +16,27 @@ export function TranslateDetailPage({
   const state = useScreenState(() => new TranslateDetailPageState(args));
   const item = state.item;
   return (
-    <div className="lm-translate-page">
-      <TranslateTopBar languageBar={state.languageBar} />
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the background only closes the keyboard */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard closes by itself without a pointer */}
-      <div
-        className="lm-translate-body"
-        onClick={tapOutsideControls(() => state.onTapBackground())}
-      >
-        <div className="lm-divider" />
-        <TranslateInputRow
-          controller={state.inputController}
-          focusNode={state.inputFocusNode}
-          actionKey="search"
-          onSubmitted={(text) => void state.onSubmitted(text)}
-          onClear={() => state.clear()}
+    <TranslateScreen state={state} actionKey="search">
+      {item && (
+        <div className="lm-speaker-row">
+          <button
+            type="button"
+            className="lm-translate-icon"
+            aria-label="播放原文"
+            onClick={() => void state.playContent()}
+          >
+            <img src={R.assetsImagesIconBugleBlue} alt="" />
+          </button>
+        </div>
+      )}
+      <div className="lm-divider" />
+      {item && (
+        <ResultWidget
+          item={item}
+          onPlay={() => void state.playResult()}
+          onCopy={() => void state.copyResult()}
         />
-        {item && (
-          <div className="lm-speaker-row">
-            <button
-              type="button"
-              className="lm-translate-icon"
-              aria-label="播放原文"
-              onClick={() => void state.playContent()}
-            >
-              <img src={R.assetsImagesIconBugleBlue} alt="" />
-            </button>
-          </div>
-        )}
-        <div className="lm-divider" />
-        {item && (
-          <ResultWidget
-            item={item}
-            onPlay={() => void state.playResult()}
-            onCopy={() => void state.copyResult()}
-          />
-        )}
-      </div>
-    </div>
+      )}
+    </TranslateScreen>
   );
 }

@@ -136,7 +136,7 @@ export class TranslateDetailPageState extends TranslateInputState {
     this.setState(() => {
       this.item = fetched;
     });
-    return fetched[SIDES[side].url];
+    return fetched[SIDES[side].url] ?? "";
   }
 
   /** A guest: one URL, written into the record itself (the caller's object). */

@@ -47,6 +47,12 @@ export abstract class TranslateInputState extends ScreenState {
     this.focusTimers.add(timer);
   }
 
+  /** The keyboard's action key, with the text it submits. */
+  abstract onSubmitted(text: string): Promise<void>;
+
+  /** The clear button. */
+  abstract clear(): void;
+
   onTapBackground(): void {
     Log.v("on tap background");
     this.inputFocusNode.unfocus();

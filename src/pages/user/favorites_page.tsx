@@ -3,6 +3,7 @@ import { RefreshList } from "../../platform/refresh_list";
 import { R } from "../../r";
 import { LmAppBar } from "../../widgets/app_bar";
 import { customFooter, customHeader } from "../../widgets/lm_easy_refresh";
+import { TrashButton } from "../../widgets/trash_button";
 import "../translate/history_empty.css";
 import { VoiceCell } from "../voice/voice_cell";
 import { FavoritesPageState } from "./favorites_page_state";
@@ -13,19 +14,7 @@ export function FavoritesPage() {
   const state = useScreenState(() => new FavoritesPageState());
   return (
     <>
-      <LmAppBar
-        title="收藏记录"
-        actions={
-          <button
-            type="button"
-            className="lm-icon-button"
-            aria-label="清空"
-            onClick={() => state.clearAll()}
-          >
-            <img src={R.assetsImagesIconTrash} alt="" />
-          </button>
-        }
-      />
+      <LmAppBar title="收藏记录" actions={<TrashButton onClick={() => state.clearAll()} />} />
       <RefreshList
         className="lm-favorites"
         header={customHeader}

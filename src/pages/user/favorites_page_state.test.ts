@@ -158,6 +158,33 @@ describe("FavoritesPageState", () => {
       expect(state.playingIndex).toBe(-1);
     });
 
+    it("a fetched record without a URL takes the row's place but plays and marks nothing", async () => {
+      const state = await open();
+      server.answer(API.translateGetTranslateVoiceFile, {
+        body: envelope({ id: 11, translateResult: "result 11" }),
+      });
+      await state.onPlay(0, state.records[0] as never);
+      expect(fakes.toast.openLoadings).toEqual([]);
+      expect(state.records[0]?.result).toBe("result 11");
+      expect(fakes.players.last.played).toEqual([]);
+      expect(state.playingIndex).toBe(-1);
+      expect(logMessages(fakes.log, "error")).toHaveLength(1);
+    });
+
+    it("an answer after the screen has gone only removes the overlay", async () => {
+      const state = await open();
+      server.answer(API.translateGetTranslateVoiceFile, {
+        body: envelope({ id: 11, translateResultVoice: VOICE_URL }),
+        bodyDelayMs: 30,
+      });
+      const tap = state.onPlay(0, state.records[0] as never);
+      unmount(state);
+      await tap;
+      expect(fakes.toast.openLoadings).toEqual([]);
+      expect(fakes.players.last.played).toEqual([]);
+      expect(state.records[0]?.resultVoice).toBe("");
+    });
+
     it("starts the background service on iOS; going away stops the player", async () => {
       setPlatformNameForTests("ios");
       const state = await open();

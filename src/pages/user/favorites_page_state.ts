@@ -112,11 +112,14 @@ export class FavoritesPageState extends ScreenState {
     }
     if (!fetched || !this.mounted) return;
     const replacement = keepFavouriteId(fetched, record);
+    const url = replacement.resultVoice;
+    // Without a URL nothing plays, and no end of playback would clear a mark.
+    if (!url) Log.e("speech record answered without a URL", this.tag);
     this.setState(() => {
       this.records[index] = replacement;
-      this.playingIndex = index;
+      if (url) this.playingIndex = index;
     });
-    if (replacement.resultVoice) void this.audioPlayer.play(replacement.resultVoice);
+    if (url) void this.audioPlayer.play(url);
   }
 
   clearAll(): void {

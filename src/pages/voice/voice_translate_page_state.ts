@@ -363,7 +363,7 @@ export class VoiceTranslatePageState extends ScreenState {
         this.records[index] = fetched;
         this.playingIndex = index;
       });
-      void this.audioPlayer.play(fetched.resultVoice);
+      void this.audioPlayer.play(fetched.resultVoice ?? "");
     } else {
       const result = await TranslateDao.textToVoice(item.toLanguage, item.result);
       loading.dismiss();

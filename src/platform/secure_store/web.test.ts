@@ -1,5 +1,6 @@
 import "fake-indexeddb/auto";
 import { describe, expect, it } from "vitest";
+import type { SecureStore } from "./definitions";
 import { inStore, openDatabase } from "./indexed_db";
 import { DATABASE, KEY_ID, KEYS, sealedSecureStore, VALUES } from "./web";
 
@@ -46,6 +47,31 @@ describe("the web secure store", () => {
     await expect(sealedSecureStore().getString("USER_INFO_KEY")).rejects.toThrow(
       "cannot be decrypted",
     );
+  });
+
+  it.each<[string, (store: SecureStore) => Promise<void>, string | undefined]>([
+    [
+      "a write, then a removal",
+      (store) => {
+        void store.setString("TOKEN_KEY", "a");
+        return store.remove("TOKEN_KEY");
+      },
+      undefined,
+    ],
+    [
+      "a removal, then two writes",
+      (store) => {
+        void store.remove("TOKEN_KEY");
+        void store.setString("TOKEN_KEY", "b");
+        return store.setString("TOKEN_KEY", "c");
+      },
+      "c",
+    ],
+  ])("keeps %s made without waiting in call order", async (_case, calls, expected) => {
+    const store = sealedSecureStore();
+    await store.setString("TOKEN_KEY", "before");
+    await calls(store);
+    expect(await sealedSecureStore().getString("TOKEN_KEY")).toBe(expected);
   });
 
   it("removes a value for good", async () => {

@@ -303,6 +303,39 @@ describe("the login token", () => {
     expect(await tokenOfNextRequest()).toBeUndefined();
   });
 
+  it.each<[string, () => Promise<unknown>, string | undefined]>([
+    ["a logout", async () => HttpManager.getInstance().clearAuthorization(), undefined],
+    ["a new login", () => login({ id: 2, token: "tk-new" }), "tk-new"],
+  ])("is not taken back from a store read that %s overtook", async (_case, change, expected) => {
+    await fakes.secureStore.setString(StorageKey.token, "tk-old");
+    restartApp(fakes);
+    pointAppAt(server.baseUrl);
+    // The first store read finishes only once the change has happened.
+    const store = fakes.secureStore;
+    const readStore = store.getString.bind(store);
+    let readStarted!: () => void;
+    const started = new Promise<void>((resolve) => {
+      readStarted = resolve;
+    });
+    let releaseRead!: () => void;
+    const released = new Promise<void>((resolve) => {
+      releaseRead = resolve;
+    });
+    store.getString = async (key) => {
+      store.getString = readStore;
+      const value = await readStore(key);
+      readStarted();
+      await released;
+      return value;
+    };
+    const overtaken = HttpManager.getInstance().get(PATH);
+    await started;
+    await change();
+    releaseRead();
+    await overtaken;
+    expect(await tokenOfNextRequest()).toBe(expected);
+  });
+
   it("is read from the store even when the network is then found missing", async () => {
     const read = vi.spyOn(fakes.secureStore, "getString");
     fakes.connectivity.state = "none";

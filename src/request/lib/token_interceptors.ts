@@ -19,11 +19,14 @@ function loginToken(body: JsonValue): string | undefined {
 export class TokenInterceptors implements Interceptor<ResultData> {
   /** The cached token; read from the store again while absent. */
   private _authorization: string | undefined;
+  /** Counts logins and logouts, so that a store read they overtook is not taken as the token. */
+  private _changes = 0;
 
   async onRequest(options: RequestOptions): Promise<RequestOptions> {
     if (this._authorization === undefined) {
+      const changesBefore = this._changes;
       const stored = await this.getAuthorization();
-      if (stored !== undefined) this._authorization = stored;
+      if (stored !== undefined && changesBefore === this._changes) this._authorization = stored;
     }
     if (this._authorization !== undefined) options.headers.set("token", this._authorization);
     return options;
@@ -34,6 +37,7 @@ export class TokenInterceptors implements Interceptor<ResultData> {
       try {
         const token = loginToken(response.data);
         this._authorization = token;
+        this._changes++;
         void LocalStorage.saveString(token, StorageKey.token);
       } catch (error) {
         console.log(String(error));
@@ -49,6 +53,7 @@ export class TokenInterceptors implements Interceptor<ResultData> {
   /** Forgets the token; the stored copy is gone for every later read. */
   clearAuthorization(): void {
     this._authorization = undefined;
+    this._changes++;
     void LocalStorage.remove(StorageKey.token);
   }
 }
