@@ -1,11 +1,19 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { baseUrlCheck } from "./scripts/base_url_check.ts";
+import { httpUrl, reachableHost } from "./server/addresses.ts";
+import { DEFAULT_HOST, DEFAULT_PORT } from "./server/config.ts";
 
 /** The stand-in service that `npm run dev` starts beside Vite (HOST and PORT as for the service). */
-const serviceHost =
-  !process.env.HOST || process.env.HOST === "0.0.0.0" ? "127.0.0.1" : process.env.HOST;
-const service = `http://${serviceHost}:${process.env.PORT || 8787}`;
+const service = {
+  target: httpUrl(
+    reachableHost(process.env.HOST?.trim() || DEFAULT_HOST),
+    Number(process.env.PORT?.trim() || DEFAULT_PORT),
+  ),
+  // Keep the Host the browser sent: the service names its speech files on that origin,
+  // so they come through this proxy too (a phone on the network cannot reach 127.0.0.1).
+  changeOrigin: false,
+};
 
 export default defineConfig({
   plugins: [react(), baseUrlCheck()],

@@ -22,6 +22,17 @@ test("the number field keeps only digits, up to 11, typed or pasted", async ({ p
   await expect(phone).toHaveValue("86138001380");
 });
 
+test("the line under the number field lies on the field's own underline", async ({ page }) => {
+  const { login } = await openLogin(page);
+  // The number field comes first.
+  const field = await login.locator(".lm-valid-field").first().boundingBox();
+  const line = await login.locator(".lm-login-line").boundingBox();
+  if (!field || !line) throw new Error("the number field or its line is not drawn");
+  expect(line.height).toBe(1);
+  expect(line.y + line.height).toBeCloseTo(field.y + field.height);
+  expect([line.x, line.width]).toEqual([field.x, field.width]);
+});
+
 test("the code field holds at most six digits", async ({ page }) => {
   const { code } = await openLogin(page);
   await code.pressSequentially("12345678");

@@ -86,3 +86,60 @@ for (const [row, title] of [
     await expect(topPage(page).getByRole("heading", { name: title })).toBeVisible();
   });
 }
+
+test("the speed panel spreads its dots evenly from end to end of the track, and its titles take no taps", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const settings = await openSettings(page);
+  const speedRow = settings.getByRole("button", { name: /^发声速度/ });
+  await speedRow.click();
+  const panel = settings.locator(".lm-speed-panel");
+  await expect(panel).toHaveCSS("height", "90px");
+
+  const dotCentres = await settings.locator(".lm-speed-dot img").evaluateAll((images) =>
+    images.map((image) => {
+      const box = image.getBoundingClientRect();
+      return box.left + box.width / 2;
+    }),
+  );
+  const track = await settings.locator(".lm-speed-track").evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const line = getComputedStyle(element, "::before");
+    return {
+      left: box.left + Number.parseFloat(line.left),
+      right: box.right - Number.parseFloat(line.right),
+    };
+  });
+  // The first at the left end, the last at the right end, evenly between.
+  const gap = (track.right - track.left) / 4;
+  expect(dotCentres).toHaveLength(5);
+  dotCentres.forEach((centre, index) => {
+    expect(centre).toBeCloseTo(track.left + index * gap, 0);
+  });
+  // The marked dot shows the blue picture, the others the grey one.
+  const pictures = await settings
+    .locator(".lm-speed-dot img")
+    .evaluateAll((images) => images.map((image) => image.getAttribute("src")));
+  expect(pictures.map((src) => src?.endsWith("voice_speed_slider_dot.png"))).toEqual([
+    false,
+    false,
+    true,
+    false,
+    false,
+  ]);
+
+  await settings.locator(".lm-speed-titles").getByText("极快1.5x").click();
+  await expect(speedRow).toHaveText(/正常1\.0x/);
+});
+
+test("the audit switch at 0 leaves no banner box under the list", async ({ page }) => {
+  const audit = page.waitForResponse((r) => r.url().endsWith("/audit/getAudit.json"));
+  await page.goto("/");
+  await audit;
+  const settingsAudit = page.waitForResponse((r) => r.url().endsWith("/audit/getAudit.json"));
+  const settings = await openSettings(page);
+  await settingsAudit;
+  await expect(settings.getByRole("button", { name: "关于我们" })).toBeVisible();
+  await expect(settings.locator(".lm-setting-banner")).toHaveCount(0);
+});

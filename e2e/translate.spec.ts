@@ -186,3 +186,17 @@ test("pick languages, with the recently used list across runs", async ({ page })
   await topPage(page).getByRole("button", { name: "返回" }).click();
   await expect(topPage(page).getByRole("button", { name: "目标语言 韩语" })).toBeVisible();
 });
+
+test("the chooser's section headers stay at the top while their rows scroll", async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 480 });
+  await openTranslate(page);
+  await topPage(page).getByRole("button", { name: "目标语言 英文" }).click();
+  const chooser = topPage(page);
+  const list = chooser.locator(".lm-language-list");
+  await expect(list.getByRole("heading")).toHaveText(["所有语言"]);
+  await list.evaluate((element) => element.scrollBy(0, 200));
+  const listTop = (await list.boundingBox())?.y;
+  const header = list.getByRole("heading", { name: "所有语言" });
+  await expect.poll(async () => (await header.boundingBox())?.y).toBe(listTop);
+  await expect(list.getByRole("button", { name: "中文", exact: true })).not.toBeInViewport();
+});

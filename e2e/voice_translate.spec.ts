@@ -171,13 +171,33 @@ test("the target button recognises the target language and translates into the s
   const cell = newestCell(page);
   await expect(cell).toHaveAttribute("data-side", "target");
   await expect(cell).toContainText("很高兴认识你");
+  const avatar = cell.getByTestId("voice-avatar");
+  await expect(avatar).toHaveText("英");
+  await expect(avatar).toHaveCSS("background-color", "rgb(93, 129, 228)");
+  await expectRowFitsScreen(page, cell);
 
   // Swapping the pair relabels the buttons and moves the row to the source side.
   await voicePage(page).getByRole("button", { name: "交换语言" }).click();
   await expect(recordButton(page, "英")).toBeVisible();
   await expect(voicePage(page).locator(".lm-voice-buttons button").first()).toHaveText("英");
   await expect(cell).toHaveAttribute("data-side", "source");
+  await expect(avatar).toHaveCSS("background-color", "rgb(229, 114, 111)");
+  await expectRowFitsScreen(page, cell);
 });
+
+/** The bubble's content block is 280 wide on a 375-wide screen, scaled to this one, and the row stays on screen. */
+async function expectRowFitsScreen(page: Page, cell: Locator): Promise<void> {
+  const width = page.viewportSize()?.width ?? 0;
+  const contentWidth = await cell
+    .getByTestId("voice-bubble")
+    .evaluate((bubble) => Number.parseFloat(getComputedStyle(bubble).width));
+  expect(contentWidth).toBeCloseTo((280 * width) / 375, 1);
+  for (const part of [cell.getByTestId("voice-bubble"), cell.getByTestId("voice-avatar")]) {
+    const box = await part.boundingBox();
+    expect(box?.x ?? -1).toBeGreaterThanOrEqual(0);
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(width);
+  }
+}
 
 test("the listening panel plays the wave and counts down while the button is held", async ({
   page,
@@ -185,6 +205,15 @@ test("the listening panel plays the wave and counts down while the button is hel
   await openVoiceScreen(page);
   const line = (text: string) => voicePage(page).getByText(`${text}后将停止录音…`);
   await expect(line("60’")).toBeAttached();
+  // Equal space around the two buttons: their centres at a quarter and three quarters of the width.
+  const width = page.viewportSize()?.width ?? 0;
+  for (const [label, centre] of [
+    ["中", width / 4],
+    ["英", (width * 3) / 4],
+  ] as const) {
+    const box = await recordButton(page, label).boundingBox();
+    expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(centre, 0);
+  }
   await holdDown(page, recordButton(page, "中"));
   await expect(voicePage(page).getByTestId("voice-wave").locator("svg")).toBeVisible();
   await expect(line("59’")).toBeVisible();

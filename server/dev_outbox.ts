@@ -31,10 +31,19 @@ export function isLoopback(address: string | undefined): boolean {
   return v4.startsWith("127.") || address === "::1";
 }
 
+/** Headers a proxy adds: behind one on this machine, every caller would look local. */
+const PROXY_HEADERS = ["forwarded", "x-forwarded-for", "x-real-ip", "via"];
+
+/** Whether the request comes straight from this machine, not through a proxy. */
+function isLocalRequest(request: Pick<FastifyRequest, "headers" | "socket">): boolean {
+  if (PROXY_HEADERS.some((name) => request.headers[name] !== undefined)) return false;
+  return isLoopback(request.socket.remoteAddress);
+}
+
 /** The outbox answers only callers on this machine, whatever address the service listens on. */
 export function registerOutboxRoute(app: FastifyInstance, outbox: DevOutbox): void {
   app.get(OUTBOX_PATH, (request: FastifyRequest, reply) => {
-    if (!isLoopback(request.socket.remoteAddress)) {
+    if (!isLocalRequest(request)) {
       return reply.code(403).send({ message: "开发发件箱只对本机开放" });
     }
     return reply.header("cache-control", "no-store").send(outbox.entries());

@@ -1,4 +1,5 @@
 import { mkdirSync } from "node:fs";
+import { httpUrl, reachableHost } from "./addresses";
 import { optionsFromEnvironment } from "./config";
 import { OUTBOX_PATH } from "./dev_outbox";
 import { startServer } from "./start_server";
@@ -8,8 +9,7 @@ async function main(): Promise<void> {
   const options = optionsFromEnvironment(process.env);
   if (options.dataDir) mkdirSync(options.dataDir, { recursive: true });
   const server = await startServer({ ...options, logger: true });
-  const shown = server.host === "0.0.0.0" || server.host === "::" ? "127.0.0.1" : server.host;
-  const base = server.url.replace(server.host, shown);
+  const base = httpUrl(reachableHost(server.host), server.port);
   console.log(`\nLumora is running: open ${base}/`);
   if (options.devOutbox) {
     console.log(`SMS codes (development outbox, this machine only): ${base}${OUTBOX_PATH}`);

@@ -4,6 +4,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import fastifyStatic from "@fastify/static";
 import Fastify from "fastify";
+import { httpUrl } from "./addresses";
 import { DevOutbox, registerOutboxRoute } from "./dev_outbox";
 import type { Engines } from "./engines/definitions";
 import { DemoPictureRecognizer, DemoSpeechRecognizer } from "./engines/demo_recognizers";
@@ -120,9 +121,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   await app.listen({ host, port });
   const address = app.server.address();
   if (typeof address === "object" && address) port = address.port;
-  const urlHost = host.includes(":") ? `[${host}]` : host;
   return {
-    url: `http://${urlHost}:${port}`,
+    url: httpUrl(host, port),
     host,
     port,
     dataDir,

@@ -165,6 +165,19 @@ describe("what else the service serves", () => {
     }
   });
 
+  it.each([
+    [{}, 200],
+    [{ "x-forwarded-for": "203.0.113.7" }, 403],
+    [{ forwarded: "for=203.0.113.7;proto=https" }, 403],
+    [{ via: "1.1 proxy" }, 403],
+  ])(
+    "answers the outbox to this machine only, never through a proxy: %j",
+    async (headers, status) => {
+      const answer = await fetch(`${service.server.url}/dev/outbox`, { headers });
+      expect(answer.status).toBe(status);
+    },
+  );
+
   it("serves the built app at / and answers the audit setting", async () => {
     const dist = mkdtempSync(join(tmpdir(), "lumora-dist-"));
     mkdirSync(join(dist, "lmra"));

@@ -61,13 +61,21 @@ describe("SMS login", () => {
     expect(again).toMatchObject({ code: 400, message: "验证码已失效，请重新获取" });
   });
 
-  it("sends at most one code a minute to a number", async () => {
+  it.each([
+    ["an unused code", false],
+    ["a code just used to log in", true],
+  ])("sends at most one code a minute to a number, after %s too", async (_case, logInFirst) => {
     clock += 61_000;
-    expect((await guest.post("/user/sendSms.json", { phone: "13800000004" })).code).toBe(0);
-    const soon = await guest.post("/user/sendSms.json", { phone: "13800000004" });
+    const phone = logInFirst ? "13800000012" : "13800000004";
+    expect((await guest.post("/user/sendSms.json", { phone })).code).toBe(0);
+    if (logInFirst) {
+      const code = await outboxCode(service.server.url, phone);
+      expect((await guest.post("/user/checkSms.json", { phone, code })).code).toBe(0);
+    }
+    const soon = await guest.post("/user/sendSms.json", { phone });
     expect(soon).toMatchObject({ code: 429, message: "验证码发送过于频繁，请一分钟后再试" });
     clock += 60_000;
-    expect((await guest.post("/user/sendSms.json", { phone: "13800000004" })).code).toBe(0);
+    expect((await guest.post("/user/sendSms.json", { phone })).code).toBe(0);
   });
 
   it("lets a code expire after five minutes", async () => {

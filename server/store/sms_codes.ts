@@ -23,7 +23,7 @@ export class SmsCodes {
   private readonly find;
   private readonly upsert;
   private readonly countFailure;
-  private readonly remove;
+  private readonly useUp;
 
   constructor(
     db: Db,
@@ -41,7 +41,8 @@ export class SmsCodes {
     this.countFailure = db.prepare<[string]>(
       "UPDATE sms_codes SET failed_tries = failed_tries + 1 WHERE phone = ?",
     );
-    this.remove = db.prepare<[string]>("DELETE FROM sms_codes WHERE phone = ?");
+    // A used code stays as a row (expired) so that its send time still bounds the next send.
+    this.useUp = db.prepare<[string]>("UPDATE sms_codes SET expires_at = 0 WHERE phone = ?");
   }
 
   /** Makes a new six-digit code for the number, replacing the last; at most one a minute. */
@@ -70,6 +71,6 @@ export class SmsCodes {
       this.countFailure.run(phone);
       throw badInput("验证码错误");
     }
-    this.remove.run(phone);
+    this.useUp.run(phone);
   }
 }

@@ -42,6 +42,8 @@ export interface Answer {
   contentType?: string;
   /** Sends the status line and headers, then waits this long before the body. */
   bodyDelayMs?: number;
+  /** Sends the status line and headers, then the body once this promise settles. */
+  bodyAfter?: Promise<unknown>;
   /** Never answers: the request waits for its time-out. */
   hold?: boolean;
 }
@@ -108,6 +110,9 @@ export async function startJsonServer(): Promise<JsonServer> {
       if (answer.bodyDelayMs) {
         res.flushHeaders();
         setTimeout(() => res.end(text), answer.bodyDelayMs);
+      } else if (answer.bodyAfter) {
+        res.flushHeaders();
+        void answer.bodyAfter.finally(() => res.end(text));
       } else {
         res.end(text);
       }

@@ -27,7 +27,7 @@ describe("bytesToBase64 without the platform's encoder", () => {
       const bytes = randomBytes(length, length);
       const text = bytesToBase64(bytes);
       expect(text).toBe(Buffer.from(bytes).toString("base64"));
-      expect(base64ToBytes(text)).toEqual(bytes);
+      expect(Buffer.from(base64ToBytes(text)).equals(Buffer.from(bytes))).toBe(true);
     },
   );
 });

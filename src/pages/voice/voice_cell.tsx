@@ -65,6 +65,7 @@ export function isSourceSideRow(language: string): boolean {
 function circleView(language: string, color: string) {
   return (
     <span
+      data-testid="voice-avatar"
       style={{
         flex: "none",
         width: 35,
@@ -97,6 +98,7 @@ function Bubble(props: VoiceCellProps & { pointsTo: "left" | "right" }) {
         data-testid="voice-bubble"
         style={{
           ...bubbleStyle,
+          // The content block inside the padding is 280 wide on the 375-wide design.
           width: ScreenUtils.getScaleW(280),
           [props.pointsTo === "left" ? "borderTopLeftRadius" : "borderTopRightRadius"]: 2,
         }}
@@ -149,7 +151,7 @@ function arrowSide(pointsTo: "left" | "right"): CSSProperties {
 
 const bubbleStyle: CSSProperties = {
   position: "relative",
-  boxSizing: "border-box",
+  boxSizing: "content-box",
   background: "#fff",
   borderRadius: 8,
   padding: "10px 12px",

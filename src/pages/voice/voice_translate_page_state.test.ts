@@ -268,17 +268,21 @@ describe("VoiceTranslatePageState: recording and recognition", () => {
     expect(requestsTo(API.translateVoiceToText)).toHaveLength(1);
   });
 
-  it("a release before the recording could begin starts nothing and reports no recording", async () => {
+  it.each([
+    ["a release", () => state.onRelease(SOURCE), ["没有检测到录音，请再试一下"]],
+    ["leaving the screen", () => unmount(), []],
+  ])("%s while the permission question is open starts no recording", async (_what, end, toasts) => {
     setPlatformNameForTests("android");
     await mountReady();
     let grant = (_granted: boolean) => {};
     permission.request = () => new Promise((resolve) => (grant = resolve));
     state.onPress(SOURCE, DETAILS);
-    const released = state.onRelease(SOURCE);
+    const ended = end();
     grant(true);
-    await released;
+    await ended;
+    await flushPromises();
     expect(microphone().opens).toBe(0);
-    expect(context.fakes.toast.toasts).toEqual(["没有检测到录音，请再试一下"]);
+    expect(context.fakes.toast.toasts).toEqual(toasts);
     expect(context.server.requests).toEqual([]);
   });
 
@@ -399,7 +403,18 @@ describe("VoiceTranslatePageState: recording and recognition", () => {
   });
 
   it("opens the recording session on start with transient focus, play-and-record, default mode, flags 1", async () => {
+    const openSession = vi.spyOn(PcmWavRecorder.prototype, "openSession");
     await mountReady();
+    expect(openSession.mock.calls).toEqual([
+      [
+        {
+          audioFocus: "requestFocusTransient",
+          category: "playAndRecord",
+          mode: "default",
+          audioFlags: 1,
+        },
+      ],
+    ]);
     expect(recorder().isSessionOpen).toBe(true);
     expect(recorder().slotNo).toBe(1);
   });
@@ -646,6 +661,29 @@ describe("VoiceTranslatePageState: the record list", () => {
       expect(players.last.played).toEqual([]);
       expect(state.playingIndex).toBe(-1);
     });
+
+    it.each([
+      ["a guest", false, API.translateTextToVoice, envelope("http://x/voice.wav")],
+      [
+        "a logged-in user",
+        true,
+        API.translateGetTranslateVoiceFile,
+        envelope({ id: 41, translateResultVoice: "http://x/r.wav" }),
+      ],
+    ])(
+      "for %s, speech that arrives after the screen went away is not played",
+      async (_who, loggedIn, path, answer) => {
+        if (loggedIn) logIn();
+        context.server.answer(path, { body: answer });
+        // Gone while the overlay waits for the answer.
+        const playing = state.onPlay(0, item);
+        unmount();
+        await playing;
+        expect(requestsTo(path)).toHaveLength(1);
+        expect(context.fakes.toast.openLoadings).toEqual([]);
+        expect(players.last.played).toEqual([]);
+      },
+    );
 
     it("a player error shows its text and clears the playing row", async () => {
       item.resultVoice = "http://x/r.wav";

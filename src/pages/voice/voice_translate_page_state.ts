@@ -90,6 +90,8 @@ export class VoiceTranslatePageState extends ScreenState {
 
   override dispose(): void {
     this.disposed = true;
+    // A start still waiting for the permission or the directory must not begin recording.
+    if (this.take) this.take.ended = true;
     this.panelController?.dispose();
     this.countdown.close();
     this.cancelRecorderSubscriptions();
@@ -358,7 +360,8 @@ export class VoiceTranslatePageState extends ScreenState {
       const result = await TranslateDao.getTranslateVoiceFile(item.id);
       loading.dismiss();
       const fetched = result.data;
-      if (!result.isSuccess || !fetched) return;
+      // Nothing plays once the screen, and with it the player's stop, has gone.
+      if (!result.isSuccess || !fetched || this.disposed) return;
       this.setState(() => {
         this.records[index] = fetched;
         this.playingIndex = index;
@@ -368,7 +371,7 @@ export class VoiceTranslatePageState extends ScreenState {
       const result = await TranslateDao.textToVoice(item.toLanguage, item.result);
       loading.dismiss();
       const url = result.data;
-      if (!result.isSuccess || typeof url !== "string") return;
+      if (!result.isSuccess || typeof url !== "string" || this.disposed) return;
       this.setState(() => {
         const entry = this.records[index];
         if (entry) entry.resultVoice = url;

@@ -1,9 +1,9 @@
 import { Global } from "../../constant/global";
 import { TranslateItem, TranslatePageData } from "../../generated/json/translate";
 import { User } from "../../generated/json/user";
-import type { JsonInteger, JsonValue } from "../../platform/json";
+import type { JsonInteger, JsonObject, JsonValue } from "../../platform/json";
 import { API } from "../API";
-import { HttpManager } from "../lib/http_manager";
+import { HttpManager, type Params } from "../lib/http_manager";
 import { ResultData } from "../lib/result_data";
 import { dataObject, dataObjects, withModel } from "./dao_result";
 
@@ -24,6 +24,23 @@ function currentUserId(): JsonInteger | undefined {
 
 function manager(): HttpManager {
   return HttpManager.getInstance();
+}
+
+/** One page of a list: "userId", "pageNum", "size", then the list's own keys. */
+async function pageOf(
+  path: string,
+  page: number,
+  { pageSize = DEFAULT_PAGE_SIZE }: PageOptions,
+  read: (data: JsonObject) => TranslatePageData,
+  more: Params = {},
+): Promise<ResultData<TranslatePageData>> {
+  const result = await manager().get(path, {
+    userId: currentUserId(),
+    pageNum: page,
+    size: pageSize,
+    ...more,
+  });
+  return withModel(result, (data) => read(dataObject(data)));
 }
 
 /** The translation and favourites endpoints. */
@@ -60,17 +77,10 @@ export const TranslateDao = {
     return manager().post(API.translateDelete, { id });
   },
 
-  async moreHistory(
-    page: number,
-    { pageSize = DEFAULT_PAGE_SIZE }: PageOptions = {},
-  ): Promise<ResultData<TranslatePageData>> {
-    const result = await manager().get(API.translateMoreHistory, {
-      userId: currentUserId(),
-      pageNum: page,
-      size: pageSize,
+  moreHistory(page: number, options: PageOptions = {}): Promise<ResultData<TranslatePageData>> {
+    return pageOf(API.translateMoreHistory, page, options, TranslatePageData.fromHistoryJson, {
       type: TEXT_TRANSLATION,
     });
-    return withModel(result, (data) => TranslatePageData.fromHistoryJson(dataObject(data)));
   },
 
   clear(): Promise<ResultData> {
@@ -91,16 +101,8 @@ export const TranslateDao = {
     return manager().post(API.translateCollectClear, { userId: currentUserId() });
   },
 
-  async collectList(
-    page: number,
-    { pageSize = DEFAULT_PAGE_SIZE }: PageOptions = {},
-  ): Promise<ResultData<TranslatePageData>> {
-    const result = await manager().get(API.translateCollectList, {
-      userId: currentUserId(),
-      pageNum: page,
-      size: pageSize,
-    });
-    return withModel(result, (data) => TranslatePageData.fromCollectJson(dataObject(data)));
+  collectList(page: number, options: PageOptions = {}): Promise<ResultData<TranslatePageData>> {
+    return pageOf(API.translateCollectList, page, options, TranslatePageData.fromCollectJson);
   },
 
   /** `data` as received: the number of favourites, an integer. */
@@ -121,16 +123,16 @@ export const TranslateDao = {
     });
   },
 
-  async voiceTranslateRecord(
+  voiceTranslateRecord(
     page: number,
-    { pageSize = DEFAULT_PAGE_SIZE }: PageOptions = {},
+    options: PageOptions = {},
   ): Promise<ResultData<TranslatePageData>> {
-    const result = await manager().get(API.translateVoiceTranslateRecord, {
-      userId: currentUserId(),
-      pageNum: page,
-      size: pageSize,
-    });
-    return withModel(result, (data) => TranslatePageData.fromVoiceJson(dataObject(data)));
+    return pageOf(
+      API.translateVoiceTranslateRecord,
+      page,
+      options,
+      TranslatePageData.fromVoiceJson,
+    );
   },
 
   /** Replaces a record's source text; the answer is the updated record. */

@@ -2,6 +2,7 @@ import { createServer } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { User } from "../../generated/json/user";
 import { JsonDecimal, type JsonValue } from "../../platform/json";
+import { eventually } from "../../test/eventually";
 import { type Fakes, flushPromises, restartApp } from "../../test/fakes";
 import {
   type Answer,
@@ -142,13 +143,26 @@ describe("the failure table", () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it("does not bound the reading of the body", async () => {
-    // The headers come at once, the body well after the bound; the bound leaves a
-    // loaded machine room to deliver the headers.
-    HttpManager.getInstance().options.connectTimeout = 1000;
-    server.answer(PATH, { body: envelope("late"), bodyDelayMs: 2500 });
-    const result = await HttpManager.getInstance().get(PATH);
-    expectResult(result, { isSuccess: true, code: 0, message: "成功", data: "late" });
+  it("disarms the bound once the headers are in: reading the body has no limit", async () => {
+    let sendBody: () => void = () => undefined;
+    const bodyAfter = new Promise<void>((resolve) => {
+      sendBody = resolve;
+    });
+    server.answer(PATH, { body: envelope("late"), bodyAfter });
+    const setTimer = vi.spyOn(globalThis, "setTimeout");
+    const clearTimer = vi.spyOn(globalThis, "clearTimeout");
+    const bound = HttpManager.getInstance().options.connectTimeout;
+    const pending = HttpManager.getInstance().get(PATH);
+    // The bound's timer is told by its delay; the body goes out only once the timer is cleared.
+    await eventually(() => {
+      const boundTimers = setTimer.mock.calls.flatMap(([, delay], index) =>
+        delay === bound ? [setTimer.mock.results[index]?.value] : [],
+      );
+      expect(boundTimers).toHaveLength(1);
+      expect(clearTimer.mock.calls.map(([id]) => id)).toContain(boundTimers[0]);
+    });
+    sendBody();
+    expectResult(await pending, { isSuccess: true, code: 0, message: "成功", data: "late" });
   });
 
   it("prints nothing of requests and answers while the debug flag is off", async () => {
