@@ -1,22 +1,36 @@
-import type { Page } from "@playwright/test";
+import type { FileChooser, Page } from "@playwright/test";
+import type { RunningServer } from "../server/start_server";
 import { expect, test } from "./fixtures";
 import { logInThroughTheApp } from "./support/accounts";
 import { jpegOf } from "./support/images";
 
-/** From home, logged in: settings, then its feedback row. */
-async function openFeedback(page: Page): Promise<void> {
+/** A new user logs in, then opens settings and its feedback row. */
+async function openFeedback(page: Page, service: RunningServer): Promise<void> {
+  await page.goto("/");
+  await logInThroughTheApp(page, service);
   await page.getByRole("button", { name: "设置" }).click();
   await page.getByText("意见反馈").click();
   await expect(page.getByRole("heading", { name: "意见反馈" })).toBeVisible();
+}
+
+/** Taps the camera picture and chooses `photos` in the file chooser it opens. */
+async function choosePhotos(
+  page: Page,
+  photos: Parameters<FileChooser["setFiles"]>[0],
+): Promise<FileChooser> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    page.getByRole("button", { name: "添加图片" }).click(),
+  ]);
+  await chooser.setFiles(photos);
+  return chooser;
 }
 
 test("feedback with a comment and a kept picture is sent and the screen closes", async ({
   page,
   service,
 }) => {
-  await page.goto("/");
-  await logInThroughTheApp(page, service);
-  await openFeedback(page);
+  await openFeedback(page, service);
 
   await page.getByRole("button", { name: "提交" }).click();
   await expect(page.getByText("反馈内容不能为空!")).toBeVisible();
@@ -28,12 +42,11 @@ test("feedback with a comment and a kept picture is sent and the screen closes",
   await field.fill("识别很准");
   await expect(page.getByText("（4/300）")).toBeVisible();
 
-  const [chooser] = await Promise.all([
-    page.waitForEvent("filechooser"),
-    page.getByRole("button", { name: "添加图片" }).click(),
+  const chooser = await choosePhotos(page, [
+    await jpegOf(page, "一", 800, 600),
+    await jpegOf(page, "二", 400, 800),
   ]);
   expect(chooser.isMultiple()).toBe(true);
-  await chooser.setFiles([await jpegOf(page, "一", 800, 600), await jpegOf(page, "二", 400, 800)]);
   const strip = page.locator(".lm-feedback__strip img");
   await expect(strip).toHaveCount(2);
 
@@ -61,17 +74,11 @@ test("the picker keeps to three, refuses an empty choice, and a cancel empties t
   page,
   service,
 }) => {
-  await page.goto("/");
-  await logInThroughTheApp(page, service);
-  await openFeedback(page);
-  const [chooser] = await Promise.all([
-    page.waitForEvent("filechooser"),
-    page.getByRole("button", { name: "添加图片" }).click(),
-  ]);
-  const photos = await Promise.all(
-    ["一", "二", "三", "四"].map((text) => jpegOf(page, text, 800, 600)),
+  await openFeedback(page, service);
+  await choosePhotos(
+    page,
+    await Promise.all(["一", "二", "三", "四"].map((text) => jpegOf(page, text, 800, 600))),
   );
-  await chooser.setFiles(photos);
 
   // Four chosen: the sheet offers them with the first three selected.
   const sheet = page.getByRole("dialog", { name: "所有照片" });
@@ -93,4 +100,29 @@ test("the picker keeps to three, refuses an empty choice, and a cancel empties t
   await sheet.getByRole("button", { name: "取消" }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole("button", { name: "添加图片" })).toBeVisible();
+});
+
+test("the system back closes the picker sheet and leaves the feedback screen open", async ({
+  page,
+  service,
+}) => {
+  await openFeedback(page, service);
+  await choosePhotos(page, [
+    await jpegOf(page, "一", 800, 600),
+    await jpegOf(page, "二", 800, 600),
+  ]);
+  const strip = page.locator(".lm-feedback__strip img");
+  await expect(strip).toHaveCount(2);
+
+  await strip.first().click();
+  const sheet = page.getByRole("dialog", { name: "所有照片" });
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  // The back is the sheet's cancel: it empties the strip, and only the sheet closes.
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "意见反馈" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "添加图片" })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "设置" })).toBeVisible();
 });

@@ -22,6 +22,7 @@ let navigator: RecordingNavigator;
 let exits: RecordingApp;
 let picker: FakeImagePicker;
 let errors: LogLine[];
+let verbose: LogLine[];
 
 const HISTORY = envelope([
   { id: 1, translate_content: "你好", translate_result: "Hello" },
@@ -68,9 +69,8 @@ beforeEach(() => {
   picker = new FakeImagePicker();
   imagePicker.set(picker);
   errors = [];
-  Log.setSink((line) => {
-    if (line.level === "error") errors.push(line);
-  });
+  verbose = [];
+  Log.setSink((line) => (line.level === "error" ? errors : verbose).push(line));
   // The audit answer is the same for every test unless one says otherwise.
   context.server.answer(API.checkAuditStatus, { body: envelope({ auditStatus: 0 }) });
   return LocalStorage.saveBool(true, StorageKey.firstInApp);
@@ -78,6 +78,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  Log.debugMode = false;
   Log.setSink(undefined);
   imagePicker.reset();
 });
@@ -363,15 +364,58 @@ describe("HomePageState photo translation", () => {
 
 describe("HomePageState taps", () => {
   type Tap = (state: HomePageState) => Promise<void>;
-  it.each<[string, Tap, boolean, string, boolean, boolean]>([
-    // label, tap, logged in, route, rebuilds on return, reloads history on return
-    ["user", (s) => s.onTapUser(), true, "/setting", false, true],
-    ["input placeholder", (s) => s.onTapInput(), true, "/translate", true, true],
-    ["voice", (s) => s.onTapVoice(), true, "/voice_translate", true, false],
-    ["history header, logged in", (s) => s.onTapMore(), true, "/translate_history", false, true],
-    ["history header, logged out", (s) => s.onTapMore(), false, "/login", true, false],
-    ["history row", (s) => s.onTapHistoryRow(), true, "/translate_history", false, true],
-  ])("%s", async (_label, tap, loggedIn, route, rebuilds, reloads) => {
+  it.each<[string, Tap, boolean, string, boolean, boolean, string[]]>([
+    // label, tap, logged in, route, rebuilds on return, reloads history on return, log lines
+    ["user", (s) => s.onTapUser(), true, "/setting", false, true, ["tap on user"]],
+    [
+      "input placeholder",
+      (s) => s.onTapInput(),
+      true,
+      "/translate",
+      true,
+      true,
+      ["on tap textField"],
+    ],
+    ["voice", (s) => s.onTapVoice(), true, "/voice_translate", true, false, ["tap on voice"]],
+    [
+      "history header, logged in",
+      (s) => s.onTapMore(),
+      true,
+      "/translate_history",
+      false,
+      true,
+      ["on tap more translate"],
+    ],
+    [
+      "history header, logged out",
+      (s) => s.onTapMore(),
+      false,
+      "/login",
+      true,
+      false,
+      ["on tap more translate"],
+    ],
+    ["history row", (s) => s.onTapHistoryRow(), true, "/translate_history", false, true, []],
+    [
+      "source language",
+      (s) => s.languageBar.chooseSource(),
+      false,
+      "/language",
+      true,
+      false,
+      ["tap language from"],
+    ],
+    [
+      "target language",
+      (s) => s.languageBar.chooseTarget(),
+      false,
+      "/language",
+      true,
+      false,
+      ["tap language to"],
+    ],
+  ])("%s", async (_label, tap, loggedIn, route, rebuilds, reloads, logLines) => {
+    Log.debugMode = true;
     context.server.answer(API.checkAuditStatus, { hold: true });
     if (loggedIn) await storeUser();
     const state = started();
@@ -380,6 +424,7 @@ describe("HomePageState taps", () => {
     const redraws = redrawCounter(state);
     const closed = tap(state);
     expect(navigator.pushes).toEqual([{ name: route }]);
+    expect(verbose).toEqual(logLines.map((message) => ({ level: "verbose", message })));
     navigator.pop();
     await closed;
     expect(redraws.count).toBe(rebuilds ? 1 : 0);
@@ -389,9 +434,11 @@ describe("HomePageState taps", () => {
   });
 
   it("the camera starts photo translation", async () => {
+    Log.debugMode = true;
     const state = started();
     picker.answerNextPick("cancel");
     state.onTapCamera();
     expect(picker.picks).toHaveLength(1);
+    expect(verbose).toEqual([{ level: "verbose", message: "tap on camera" }]);
   });
 });

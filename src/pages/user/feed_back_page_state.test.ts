@@ -142,6 +142,19 @@ describe("FeedBackPageState submitting", () => {
     expect(state.submitting).toBe(false);
   });
 
+  it("closes no other screen when the user left before the answer", async () => {
+    void navigator.pushNamed("/setting");
+    const state = openedState();
+    state.contentController.text = "内容";
+    const sending = state.submit();
+    // The back arrow, while the request is on its way.
+    navigator.pop();
+    state.mounted = false;
+    await sending;
+    expect(context.fakes.toast.toasts).toEqual(["反馈已提交"]);
+    expect(navigator.openNames).toEqual(["/setting"]);
+  });
+
   it("stays open with everything kept when the service refuses", async () => {
     context.server.answer(API.userFeedback, { body: envelope(undefined, 1, "提交失败") });
     const state = openedState();

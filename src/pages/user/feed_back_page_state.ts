@@ -77,7 +77,8 @@ export class FeedBackPageState extends ScreenState {
     }
     if (!succeeded) return;
     toast.get().show("反馈已提交");
-    appNavigator.get().pop();
+    // Left by its back arrow meanwhile: the top route is another screen now.
+    if (this.mounted) appNavigator.get().pop();
   }
 
   /** The pictures as JPEG data URLs, read one after another; undefined when one cannot be read. */

@@ -19,6 +19,10 @@ export interface DialogRoute {
   readonly kind: "dialog";
   /** Whether a tap on the barrier outside the dialog closes it. */
   readonly barrierDismissible: boolean;
+  /** Where the dialog sits: centred (the default), or across the bottom as a sheet. */
+  readonly placement?: "center" | "bottom";
+  /** The dialog's accessible name. */
+  readonly label?: string;
   /** The dialog's component and props, so that tests can find a dialog and run its actions. */
   readonly component: ComponentType<never>;
   readonly props: unknown;

@@ -48,7 +48,7 @@ function StackLayer({
   }
   return (
     <div
-      className={`lm-dialog-barrier${animate}`}
+      className={`lm-dialog-barrier${route.placement === "bottom" ? " lm-dialog-barrier--bottom" : ""}${animate}`}
       inert={!isTop ? true : undefined}
       style={covered ? { visibility: "hidden" } : undefined}
     >
@@ -61,7 +61,7 @@ function StackLayer({
           onClick={onDismiss}
         />
       )}
-      <div className="lm-dialog" role="dialog" aria-modal="true">
+      <div className="lm-dialog" role="dialog" aria-modal="true" aria-label={route.label}>
         {content}
       </div>
     </div>

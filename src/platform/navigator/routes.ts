@@ -9,11 +9,11 @@ export function pageRoute(build: () => ReactNode): PageRoute {
 export function dialogRoute<P extends object>(
   component: ComponentType<P>,
   props: P,
-  options: { barrierDismissible: boolean },
+  options: Pick<DialogRoute, "barrierDismissible" | "placement" | "label">,
 ): DialogRoute {
   return {
     kind: "dialog",
-    barrierDismissible: options.barrierDismissible,
+    ...options,
     component: component as ComponentType<never>,
     props,
     build: () => createElement(component, props),
