@@ -116,7 +116,12 @@ test("history: recent rows at home, pages of 10, clearing", async ({ page, servi
   await page.getByRole("button", { name: /翻译历史/ }).click();
   const rows = page.locator(".lm-page").last().locator(".lm-history-cell");
   await expect(rows.first()).toContainText("第12句");
-  await rows.last().scrollIntoViewIfNeeded();
+  // Scrolling to the end of the list brings the load-more footer into view.
+  await page
+    .locator(".lm-page")
+    .last()
+    .locator(".lm-refresh-list")
+    .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
   await expect(rows).toHaveCount(12);
   await expect(rows.last()).toContainText("第1句");
   // The second page is short, so no third is asked for.

@@ -240,9 +240,14 @@ describe("HomePageState recent history", () => {
 
   it("lets the later of two overlapping answers win", async () => {
     User.fromJson({ id: 7 });
+    // The first answer is held back until the second has been applied.
+    let releaseFirst = () => {};
+    const secondApplied = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
     context.server.answer(API.translateHistory, () =>
       requestsTo(API.translateHistory).length === 1
-        ? { body: envelope([{ translate_content: "first" }]), bodyDelayMs: 250 }
+        ? { body: envelope([{ translate_content: "first" }]), bodyAfter: secondApplied }
         : { body: envelope([{ translate_content: "second" }]) },
     );
     const state = new HomePageState();
@@ -250,8 +255,12 @@ describe("HomePageState recent history", () => {
     vi.useRealTimers();
     await state.loadHistoryData();
     await state.loadHistoryData();
+    const contents = () => state.historyList.map((item) => item.content);
+    await eventually(() => expect(redraws.count).toBe(1));
+    expect(contents()).toEqual(["second"]);
+    releaseFirst();
     await eventually(() => expect(redraws.count).toBe(2));
-    expect(state.historyList.map((item) => item.content)).toEqual(["first"]);
+    expect(contents()).toEqual(["first"]);
   });
 
   it("shows the stored pair only from the next rebuild on", async () => {

@@ -130,23 +130,29 @@ describe("TranslateHistoryState paging", () => {
   });
 
   it.each([
-    ["the refresh answers first, then the load-more appends", 0, 250, 20],
-    ["the load-more answers first, then the refresh replaces", 250, 0, 10],
-  ])(
-    "applies overlapping answers as they arrive: %s",
-    async (_label, firstDelay, moreDelay, count) => {
-      context.server.answer(API.translateMoreHistory, (request) => {
-        const pageNum = pageNumOf(request);
-        return { body: page(pageNum, 10), bodyDelayMs: pageNum === 1 ? firstDelay : moreDelay };
-      });
-      const state = startedState();
-      const bothApplied = redraws(state, 2);
-      await state.refreshHistory();
-      await state.loadMoreHistory();
-      await bothApplied;
-      expect(state.records).toHaveLength(count);
-    },
-  );
+    ["the refresh answers first, then the load-more appends", 1, 20],
+    ["the load-more answers first, then the refresh replaces", 2, 10],
+  ])("applies overlapping answers as they arrive: %s", async (_label, pageAnsweredFirst, count) => {
+    // The other page's answer is held back until the first one has been applied.
+    let releaseOther = () => {};
+    const firstApplied = new Promise<void>((resolve) => {
+      releaseOther = resolve;
+    });
+    context.server.answer(API.translateMoreHistory, (request) => {
+      const pageNum = pageNumOf(request);
+      const body = page(pageNum, 10);
+      return pageNum === pageAnsweredFirst ? { body } : { body, bodyAfter: firstApplied };
+    });
+    const state = startedState();
+    const oneApplied = redraws(state, 1);
+    const bothApplied = redraws(state, 2);
+    await state.refreshHistory();
+    await state.loadMoreHistory();
+    await oneApplied;
+    releaseOther();
+    await bothApplied;
+    expect(state.records).toHaveLength(count);
+  });
 });
 
 describe("TranslateHistoryState clearing", () => {

@@ -110,9 +110,14 @@ describe("TranslatePageState", () => {
   });
 
   it("two quick translations: the answer that arrives last is shown", async () => {
+    // The first answer is held back until the second has been shown.
+    let releaseFirst = () => {};
+    const secondShown = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
     server.answer(API.translateAdd, (request) =>
       request === server.requests[0]
-        ? { ...added(1, "slow answer"), bodyDelayMs: 300 }
+        ? { ...added(1, "slow answer"), bodyAfter: secondShown }
         : added(2, "quick answer"),
     );
     const state = mount(new TranslatePageState({ text: "你好" }));
@@ -120,6 +125,7 @@ describe("TranslatePageState", () => {
     const second = state.translateInput();
     await second;
     expect(state.translation?.result).toBe("quick answer");
+    releaseFirst();
     await first;
     expect(server.requests).toHaveLength(2);
     expect(state.translation?.result).toBe("slow answer");
