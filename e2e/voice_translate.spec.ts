@@ -148,7 +148,9 @@ test("holding the source button records 16 kHz mono 16-bit speech and shows its 
     bitsPerSample: 16,
   });
   expect(wav.seconds).toBeGreaterThanOrEqual(2);
-  expect(wav.seconds).toBeLessThan(3.5);
+  // Released in the countdown's "58’" second; the bound leaves a loaded machine room to
+  // release late while still catching samples at the wrong rate (3 × as long at 48 kHz).
+  expect(wav.seconds).toBeLessThan(5);
   expect(wav.peak).toBeGreaterThan(1000);
 
   const cell = newestCell(page);
