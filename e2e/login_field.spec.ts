@@ -3,6 +3,11 @@ import { harnessEvents, openHarness, press } from "./support/harness";
 import { loginScreen, toast } from "./support/login";
 
 /** The login screen, opened from the harness's first screen. */
+/** From here on the countdown's timers fire only through `page.clock.runFor`. */
+async function standClockStill(page: Page): Promise<void> {
+  await page.clock.pauseAt(new Date(Date.now() + 1000));
+}
+
 async function openLogin(page: Page) {
   await openHarness(page);
   await press(page, "login");
@@ -60,6 +65,7 @@ test("the clear button shows exactly while the field holds text", async ({ page 
 test("the send button counts down 60 seconds once, even for a refused number", async ({ page }) => {
   await page.clock.install();
   const { phone, send } = await openLogin(page);
+  await standClockStill(page);
   await phone.pressSequentially("2380013");
   await expect(send).toHaveText("获取验证码");
   await send.click();
@@ -81,6 +87,7 @@ test("the send button is 100 × 24, blue while idle and white on grey while coun
 }) => {
   await page.clock.install();
   const { login, code, send } = await openLogin(page);
+  await standClockStill(page);
   const size = async () => {
     const box = await send.boundingBox();
     return [box?.width, box?.height];
