@@ -25,6 +25,8 @@ export default defineConfig({
     target: "es2022",
   },
   test: {
+    // A bound for a hung test, not a speed check: a loaded machine may take seconds.
+    testTimeout: 20_000,
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     benchmark: {
