@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { HomePage } from "./pages/home/home_page";
-import { onGenerateRoute } from "./routes";
+import { onGenerateRoute, routes } from "./routes";
 
 function built(
   name: string,
@@ -12,6 +12,25 @@ function built(
   if (!isValidElement(element)) throw new Error(`no screen for ${name}`);
   return element as ReactElement<Record<string, unknown>>;
 }
+
+describe("routes", () => {
+  it("holds the twelve route names in the app's order", () => {
+    expect(Object.keys(routes)).toEqual([
+      "/home",
+      "/login",
+      "/setting",
+      "/language",
+      "/translate",
+      "/translate_detail",
+      "/voice_translate",
+      "/about_us",
+      "/feed_back",
+      "/favorites",
+      "/translate_history",
+      "/web_view",
+    ]);
+  });
+});
 
 describe("onGenerateRoute", () => {
   it("hands a push's arguments to the screen as the same object", () => {

@@ -23,16 +23,11 @@ function lazyScreen(load: () => Promise<ComponentType<ScreenProps>>): ScreenBuil
 /** The body of the first screen, in the page frame at the bottom of the stack. */
 export const firstScreen: ComponentType | undefined = HomePage;
 
-/** Every named route: one line each, in the app's order. */
+/** Every named route, one line each, in the app's order. */
 export const routes: Readonly<Record<string, ScreenBuilder>> = {
   "/home": () => <HomePage />,
-  "/about_us": lazyScreen(() => import("./pages/user/about_us_page").then((m) => m.AboutUsPage)),
-  "/feed_back": lazyScreen(() => import("./pages/user/feed_back_page").then((m) => m.FeedBackPage)),
   "/login": lazyScreen(() => import("./pages/user/login_page").then((m) => m.LoginPage)),
   "/setting": lazyScreen(() => import("./pages/user/setting_page").then((m) => m.SettingPage)),
-  "/favorites": lazyScreen(() =>
-    import("./pages/user/favorites_page").then((m) => m.FavoritesPage),
-  ),
   "/language": lazyScreen(() =>
     import("./pages/translate/language_page").then((m) => m.LanguagePage),
   ),
@@ -42,11 +37,16 @@ export const routes: Readonly<Record<string, ScreenBuilder>> = {
   "/translate_detail": lazyScreen(() =>
     import("./pages/translate/translate_detail_page").then((m) => m.TranslateDetailPage),
   ),
-  "/translate_history": lazyScreen(() =>
-    import("./pages/translate/translate_history").then((m) => m.TranslateHistory),
-  ),
   "/voice_translate": lazyScreen(() =>
     import("./pages/voice/voice_translate_page").then((m) => m.VoiceTranslatePage),
+  ),
+  "/about_us": lazyScreen(() => import("./pages/user/about_us_page").then((m) => m.AboutUsPage)),
+  "/feed_back": lazyScreen(() => import("./pages/user/feed_back_page").then((m) => m.FeedBackPage)),
+  "/favorites": lazyScreen(() =>
+    import("./pages/user/favorites_page").then((m) => m.FavoritesPage),
+  ),
+  "/translate_history": lazyScreen(() =>
+    import("./pages/translate/translate_history").then((m) => m.TranslateHistory),
   ),
   "/web_view": lazyScreen(() => import("./pages/webview/web_view_page").then((m) => m.WebViewPage)),
 };
