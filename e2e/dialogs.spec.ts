@@ -3,6 +3,30 @@ import { harnessEvents, openHarness, press } from "./support/harness";
 
 test.beforeEach(async ({ page }) => openHarness(page));
 
+/** The computed look of an element: colour, font size and layout height (before the entry animation's scale). */
+async function look(locator: import("@playwright/test").Locator) {
+  return locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      color: style.color,
+      fontSize: style.fontSize,
+      height: element instanceof HTMLElement ? element.offsetHeight : Number.NaN,
+    };
+  });
+}
+
+/** The two actions of both dialogs: 取消 grey, 确定 blue, both 16. */
+async function expectActionLooks(dialog: import("@playwright/test").Locator) {
+  expect(await look(dialog.getByRole("button", { name: "取消" }))).toMatchObject({
+    color: "rgb(153, 153, 153)",
+    fontSize: "16px",
+  });
+  expect(await look(dialog.getByRole("button", { name: "确定" }))).toMatchObject({
+    color: "rgb(69, 155, 255)",
+    fontSize: "16px",
+  });
+}
+
 /** A tap on the barrier, away from the dialog in the middle. */
 async function tapOutside(page: import("@playwright/test").Page) {
   await page.mouse.click(10, 10);
@@ -28,6 +52,20 @@ test.describe("showAlertWithString", () => {
     await tapOutside(page);
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(harnessEvents(page)).toHaveCount(0);
+  });
+
+  test("shows the question in #333333 14 in an area 147 high over 取消 and 确定", async ({
+    page,
+  }) => {
+    await press(page, "alert");
+    const dialog = page.getByRole("dialog");
+    expect(await look(dialog.getByText("是否要清空所有翻译记录"))).toEqual({
+      color: "rgb(51, 51, 51)",
+      fontSize: "14px",
+      height: 147,
+    });
+    await expect(dialog.getByRole("button")).toHaveText(["取消", "确定"]);
+    await expectActionLooks(dialog);
   });
 
   test("without actions, 确定 only closes", async ({ page }) => {
@@ -64,6 +102,24 @@ test.describe("showEditAlert", () => {
     ]);
   });
 
+  test("shows the title 编辑 in #333333 20 over a field 165 high", async ({ page }) => {
+    await press(page, "edit");
+    const dialog = page.getByRole("dialog");
+    expect(await look(dialog.getByText("编辑", { exact: true }))).toMatchObject({
+      color: "rgb(51, 51, 51)",
+      fontSize: "20px",
+    });
+    expect((await look(dialog.getByRole("textbox"))).height).toBe(165);
+    await expectActionLooks(dialog);
+  });
+
+  test("the system back closes it without either action", async ({ page }) => {
+    await press(page, "edit");
+    await page.goBack();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(harnessEvents(page)).toHaveCount(0);
+  });
+
   test("a tap outside does nothing; 取消 closes it and runs onCancel", async ({ page }) => {
     await press(page, "edit");
     await page.getByRole("dialog").getByRole("textbox").fill("第一行\n第二行");
@@ -93,6 +149,46 @@ test.describe("UserProtocolDialog", () => {
     await dialog.getByRole("button", { name: "同意", exact: true }).click();
     await expect(dialog).toHaveCount(0);
     await expect(harnessEvents(page)).toHaveText(["agree", "protocol closed"]);
+  });
+
+  test("draws its title, body, links and button in their colours and sizes", async ({ page }) => {
+    await press(page, "protocol");
+    const dialog = page.getByRole("dialog");
+    const styleOf = (locator: import("@playwright/test").Locator) =>
+      locator.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return {
+          color: style.color,
+          fontSize: style.fontSize,
+          fontWeight: style.fontWeight,
+          background: style.backgroundColor,
+          rounded: Number.parseFloat(style.borderTopLeftRadius) * 2 >= element.clientHeight,
+        };
+      });
+    expect(await styleOf(dialog.getByRole("heading"))).toMatchObject({
+      color: "rgb(51, 51, 51)",
+      fontSize: "18px",
+      fontWeight: "500",
+    });
+    expect(await styleOf(dialog.locator("p"))).toMatchObject({
+      color: "rgb(102, 102, 102)",
+      fontSize: "14px",
+    });
+    for (const link of ["《用户协议》", "《隐私政策》"]) {
+      expect(await styleOf(dialog.getByRole("button", { name: link }))).toMatchObject({
+        color: "rgb(93, 129, 228)",
+        fontSize: "14px",
+      });
+    }
+    expect(await styleOf(dialog.getByRole("button", { name: "同意", exact: true }))).toMatchObject({
+      color: "rgb(255, 255, 255)",
+      background: "rgb(93, 129, 228)",
+      rounded: true,
+    });
+    expect(await styleOf(dialog.getByRole("button", { name: "不同意并退出APP>>" }))).toMatchObject({
+      color: "rgb(153, 153, 153)",
+      fontSize: "14px",
+    });
   });
 
   test("the disagree text runs its action and leaves the dialog open", async ({ page }) => {
