@@ -109,3 +109,14 @@ test("the reversed list pulls at the bottom and draws its rows from the bottom u
   const indicator = await header(page).boundingBox();
   expect(indicator?.y ?? 0).toBeGreaterThan(first?.y ?? 0);
 });
+
+test("draws the texts in black at 87 % and the footer's info line at 54 %", async ({ page }) => {
+  await openList(page, "refresh list");
+  await expect(topPage(page).getByText("第 30 行")).toBeAttached();
+  const colour = (indicator: ReturnType<typeof header>, part: string) =>
+    indicator.locator(part).evaluate((element) => getComputedStyle(element).color);
+  expect(await colour(header(page), ".lm-refresh-text")).toBe("rgba(0, 0, 0, 0.87)");
+  expect(await colour(header(page), ".lm-refresh-info")).toBe("rgba(0, 0, 0, 0.87)");
+  expect(await colour(footer(page), ".lm-refresh-text")).toBe("rgba(0, 0, 0, 0.87)");
+  expect(await colour(footer(page), ".lm-refresh-info")).toBe("rgba(0, 0, 0, 0.54)");
+});
