@@ -104,4 +104,25 @@ describe("NativeViewHandle", () => {
       ["dispose", { viewId: "v1" }],
     ]);
   });
+
+  it("shrinks the view in place while its route is covered and restores its latest box after", async () => {
+    const plugin = new RecordingPlugin();
+    const frame = { x: 0, y: 537, width: 375, height: 130 };
+    const handle = new NativeViewHandle(
+      plugin,
+      AD_VIEW_TYPE,
+      adCreationParams({ nativeView: "homeBanner", width: 375, height: 130 }),
+      frame,
+    );
+    handle.setVisible(false);
+    handle.setVisible(false);
+    // A move while covered is kept for later, not drawn.
+    handle.setFrame({ ...frame, y: 500 });
+    handle.setVisible(true);
+    await handle.settled();
+    expect(plugin.calls.slice(1)).toEqual([
+      ["setFrame", { viewId: "v1", frame: { x: 0, y: 537, width: 0, height: 0 } }],
+      ["setFrame", { viewId: "v1", frame: { ...frame, y: 500 } }],
+    ]);
+  });
 });

@@ -11,6 +11,8 @@ import { type CodecValue, encodeStandardMessage } from "./standard_codec";
 export class NativeViewHandle {
   private chain: Promise<string | undefined>;
   private disposed = false;
+  private frame: ViewFrame;
+  private visible = true;
 
   constructor(
     private readonly plugin: NativeViewPlugin,
@@ -18,6 +20,7 @@ export class NativeViewHandle {
     creationParams: CodecValue,
     frame: ViewFrame,
   ) {
+    this.frame = frame;
     const params = bytesToBase64(encodeStandardMessage(creationParams));
     this.chain = plugin
       .create({ viewType, creationParams: params, frame })
@@ -29,14 +32,30 @@ export class NativeViewHandle {
   }
 
   setFrame(frame: ViewFrame): void {
-    if (this.disposed) return;
-    this.afterCreate((viewId) => this.plugin.setFrame({ viewId, frame }));
+    this.frame = frame;
+    if (this.visible) this.sendFrame(frame);
+  }
+
+  /**
+   * The native view is drawn above the whole web view, so while its page is
+   * covered (another page or a dialog on top) it shrinks to nothing in place,
+   * and comes back over its box when the page is on top again.
+   */
+  setVisible(visible: boolean): void {
+    if (visible === this.visible) return;
+    this.visible = visible;
+    this.sendFrame(visible ? this.frame : { ...this.frame, width: 0, height: 0 });
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.afterCreate((viewId) => this.plugin.dispose({ viewId }));
+  }
+
+  private sendFrame(frame: ViewFrame): void {
+    if (this.disposed) return;
+    this.afterCreate((viewId) => this.plugin.setFrame({ viewId, frame }));
   }
 
   /** Resolves once every call so far has been made (for tests). */

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { useRouteIsCurrent } from "../navigator/route_is_current";
 import type { ViewFrame } from "./definitions";
 import { NativeViewHandle } from "./native_view_handle";
 import { nativeViews } from "./slot";
@@ -23,17 +24,23 @@ export function PlatformView({
   const box = useRef<HTMLDivElement>(null);
   // The parameters pass once, when the view is made.
   const params = useRef(creationParams);
+  const handle = useRef<NativeViewHandle | undefined>(undefined);
+  const current = useRouteIsCurrent();
+  const isCurrent = useRef(current);
+  isCurrent.current = current;
 
   useEffect(() => {
     const element = box.current;
     if (!element) return;
-    const handle = new NativeViewHandle(
+    const view = new NativeViewHandle(
       nativeViews.get(),
       viewType,
       params.current,
       frameOf(element),
     );
-    const follow = () => handle.setFrame(frameOf(element));
+    view.setVisible(isCurrent.current);
+    handle.current = view;
+    const follow = () => view.setFrame(frameOf(element));
     const resize = new ResizeObserver(follow);
     resize.observe(element);
     window.addEventListener("scroll", follow, { capture: true, passive: true });
@@ -42,9 +49,13 @@ export function PlatformView({
       resize.disconnect();
       window.removeEventListener("scroll", follow, { capture: true });
       window.removeEventListener("resize", follow);
-      handle.dispose();
+      view.dispose();
+      handle.current = undefined;
     };
   }, [viewType]);
+
+  // Hides the view while another page or a dialog covers its route.
+  useEffect(() => handle.current?.setVisible(current), [current]);
 
   return <div ref={box} className="lm-platform-view" />;
 }

@@ -11,6 +11,7 @@ export type {
   RouteSettings,
 } from "./definitions";
 export { PageStack, type StackEntry } from "./page_stack";
+export { RouteIsCurrent, useRouteIsCurrent } from "./route_is_current";
 export { dialogRoute, pageRoute } from "./routes";
 
 /** The app's navigator: the app frame puts its page stack here, tests a `RecordingNavigator`. */

@@ -1,5 +1,6 @@
 import { type ReactNode, Suspense, useSyncExternalStore } from "react";
 import type { PageStack, StackEntry } from "./page_stack";
+import { RouteIsCurrent } from "./route_is_current";
 
 /**
  * Draws every entry of the stack, each in its own layer, so the pages below
@@ -32,7 +33,11 @@ function StackLayer({
   onDismiss: () => void;
 }): ReactNode {
   const { route } = entry;
-  const content = <Suspense fallback={null}>{route.build()}</Suspense>;
+  const content = (
+    <RouteIsCurrent.Provider value={isTop}>
+      <Suspense fallback={null}>{route.build()}</Suspense>
+    </RouteIsCurrent.Provider>
+  );
   const animate = entry.id > 0 ? " lm-layer-enter" : "";
   if (route.kind === "page") {
     return (
