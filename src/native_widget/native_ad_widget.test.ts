@@ -83,16 +83,18 @@ class RecordingPlugin implements NativeViewPlugin {
   }
 }
 
+const frame = { x: 0, y: 537, width: 375, height: 130 };
+
+/** The home banner's native view, made through a plugin that records its calls. */
+function homeBannerView() {
+  const plugin = new RecordingPlugin();
+  const params = adCreationParams({ nativeView: "homeBanner", width: 375, height: 130 });
+  return { plugin, handle: new NativeViewHandle(plugin, AD_VIEW_TYPE, params, frame) };
+}
+
 describe("NativeViewHandle", () => {
   it("hands the plugin the codec bytes once, then moves and removes that view in order", async () => {
-    const plugin = new RecordingPlugin();
-    const frame = { x: 0, y: 537, width: 375, height: 130 };
-    const handle = new NativeViewHandle(
-      plugin,
-      AD_VIEW_TYPE,
-      adCreationParams({ nativeView: "homeBanner", width: 375, height: 130 }),
-      frame,
-    );
+    const { plugin, handle } = homeBannerView();
     handle.setFrame({ ...frame, y: 500 });
     handle.dispose();
     handle.setFrame(frame);
@@ -106,14 +108,7 @@ describe("NativeViewHandle", () => {
   });
 
   it("shrinks the view in place while its route is covered and restores its latest box after", async () => {
-    const plugin = new RecordingPlugin();
-    const frame = { x: 0, y: 537, width: 375, height: 130 };
-    const handle = new NativeViewHandle(
-      plugin,
-      AD_VIEW_TYPE,
-      adCreationParams({ nativeView: "homeBanner", width: 375, height: 130 }),
-      frame,
-    );
+    const { plugin, handle } = homeBannerView();
     handle.setVisible(false);
     handle.setVisible(false);
     // A move while covered is kept for later, not drawn.
