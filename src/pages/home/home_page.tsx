@@ -4,9 +4,9 @@ import { RefreshList } from "../../platform/refresh_list";
 import { R } from "../../r";
 import { ScreenUtils } from "../../util/screen_utils";
 import { LanguageBar } from "../../widgets/language_bar";
+import { ListEmpty } from "../../widgets/list_empty";
 import { customHeader } from "../../widgets/lm_easy_refresh";
 import { HistoryCell } from "../translate/history_cell";
-import { HistoryEmpty } from "../translate/history_empty";
 import { HomePageState } from "./home_page_state";
 import "./home_page.css";
 
@@ -54,7 +54,7 @@ export function HomePage() {
         className="lm-home__history"
         header={customHeader}
         onRefresh={() => state.loadHistoryData()}
-        emptyView={state.historyList.length === 0 ? <HistoryEmpty /> : undefined}
+        emptyView={state.historyList.length === 0 ? <ListEmpty text="暂无历史记录" /> : undefined}
       >
         {state.historyList.map((item, index) => (
           <HistoryCell

@@ -1,10 +1,10 @@
 import { useScreenState } from "../../base/use_screen_state";
 import { RefreshList } from "../../platform/refresh_list";
 import { LmAppBar } from "../../widgets/app_bar";
+import { ListEmpty } from "../../widgets/list_empty";
 import { customFooter, customHeader } from "../../widgets/lm_easy_refresh";
 import { TrashButton } from "../../widgets/trash_button";
 import { HistoryCell } from "./history_cell";
-import { HistoryEmpty } from "./history_empty";
 import { TranslateHistoryState } from "./translate_history_state";
 import "./translate_history.css";
 
@@ -21,7 +21,7 @@ export function TranslateHistory() {
         firstRefresh
         onRefresh={() => state.refreshHistory()}
         onLoad={state.hasMore ? () => state.loadMoreHistory() : undefined}
-        emptyView={state.records.length === 0 ? <HistoryEmpty /> : undefined}
+        emptyView={state.records.length === 0 ? <ListEmpty text="暂无历史记录" /> : undefined}
       >
         {state.records.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows only grow at the end or are replaced

@@ -1,10 +1,9 @@
 import { useScreenState } from "../../base/use_screen_state";
 import { RefreshList } from "../../platform/refresh_list";
-import { R } from "../../r";
 import { LmAppBar } from "../../widgets/app_bar";
+import { ListEmpty } from "../../widgets/list_empty";
 import { customFooter, customHeader } from "../../widgets/lm_easy_refresh";
 import { TrashButton } from "../../widgets/trash_button";
-import "../translate/history_empty.css";
 import { VoiceCell } from "../voice/voice_cell";
 import { FavoritesPageState } from "./favorites_page_state";
 import "./favorites_page.css";
@@ -22,14 +21,7 @@ export function FavoritesPage() {
         firstRefresh
         onRefresh={() => state.refreshCollect()}
         onLoad={state.hasMore ? () => state.loadMoreCollect() : undefined}
-        emptyView={
-          state.records.length === 0 ? (
-            <div className="lm-empty">
-              <img src={R.assetsImagesListEmpty} alt="" />
-              <span>暂无收藏记录</span>
-            </div>
-          ) : undefined
-        }
+        emptyView={state.records.length === 0 ? <ListEmpty text="暂无收藏记录" /> : undefined}
       >
         {state.records.map((record, index) => (
           <VoiceCell
