@@ -126,36 +126,35 @@ export class HttpClient<R> {
   private async runRequestPass(
     start: RequestOptions,
   ): Promise<Response | HttpFailure | Resolved<R>> {
-    let options = start;
-    for (const stage of this.interceptors) {
-      if (!stage.onRequest) continue;
-      const next = await stage.onRequest(options);
-      if (next instanceof Resolved) return next;
-      options = next;
-    }
-    return this.send(options);
+    const options = await this.runPass(start, (stage) => stage.onRequest);
+    return options instanceof Resolved ? options : this.send(options);
   }
 
-  private async runResponsePass(start: Response): Promise<Response | Resolved<R>> {
-    let response = start;
-    for (const stage of this.interceptors) {
-      if (!stage.onResponse) continue;
-      const next = await stage.onResponse(response);
-      if (next instanceof Resolved) return next;
-      response = next;
-    }
-    return response;
+  private runResponsePass(start: Response): Promise<Response | Resolved<R>> {
+    return this.runPass(start, (stage) => stage.onResponse);
   }
 
-  private async runErrorPass(start: HttpFailure): Promise<HttpFailure | Resolved<R>> {
-    let failure = start;
+  private runErrorPass(start: HttpFailure): Promise<HttpFailure | Resolved<R>> {
+    return this.runPass(start, (stage) => stage.onError);
+  }
+
+  /**
+   * Runs one pass: the stages that take part in it, in chain order, each with
+   * what the one before passed on, until one finishes with a result.
+   */
+  private async runPass<T>(
+    start: T,
+    operation: (stage: Interceptor<R>) => ((value: T) => Promise<T | Resolved<R>>) | undefined,
+  ): Promise<T | Resolved<R>> {
+    let value = start;
     for (const stage of this.interceptors) {
-      if (!stage.onError) continue;
-      const next = await stage.onError(failure);
+      const run = operation(stage);
+      if (!run) continue;
+      const next = await run.call(stage, value);
       if (next instanceof Resolved) return next;
-      failure = next;
+      value = next;
     }
-    return failure;
+    return value;
   }
 
   private async send(options: RequestOptions): Promise<Response | HttpFailure> {
