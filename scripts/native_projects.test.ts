@@ -74,6 +74,13 @@ describe("the Android project", () => {
     );
   });
 
+  it("sees the camera app, which the web view opens for a photo only when it can", () => {
+    const actions = elements(manifest, "queries").flatMap((queries) =>
+      elements(queries, "action").map((action) => action.getAttributeNS(ANDROID_NS, "name")),
+    );
+    expect(actions).toContain("android.media.action.IMAGE_CAPTURE");
+  });
+
   it("allows no cleartext traffic", () => {
     const [application, ...more] = elements(manifest, "application");
     expect(more).toEqual([]);
