@@ -1,7 +1,8 @@
 /**
  * Renders the SVG sources under artwork/ to the PNGs the app shows
- * (public/assets/images/), the launcher icon source for the native shells
- * (resources/icon-only.png) and writes the voice wave animation
+ * (public/assets/images/), the native shells' icon and splash sources
+ * (resources/, which `npx @capacitor/assets generate` turns into the
+ * projects' icons and splash screens) and writes the voice wave animation
  * (public/assets/voice_wave.json). Uses the system Chromium:
  *
  *   npx tsx scripts/render_artwork.ts
@@ -115,10 +116,11 @@ async function main(): Promise<void> {
     args: ["--disable-gpu"],
   });
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  const render = async (svg: string, [width, height]: [number, number], out: string) => {
+  /** `css` may restyle the SVG: hide its parts, place it inside the picture. */
+  const render = async (svg: string, [width, height]: [number, number], out: string, css = "") => {
     await page.setViewportSize({ width, height });
     await page.setContent(
-      `<style>html,body{margin:0;background:transparent}svg{display:block;width:${width}px;height:${height}px}</style>${svg}`,
+      `<style>html,body{margin:0;background:transparent}svg{display:block;width:${width}px;height:${height}px}${css}</style>${svg}`,
     );
     await page.evaluate(() => document.fonts.ready);
     await mkdir(path.dirname(out), { recursive: true });
@@ -130,12 +132,35 @@ async function main(): Promise<void> {
     await render(svg, sizeOf(name), path.join(images, file.replace(/\.svg$/, ".png")));
     console.log(`rendered ${file}`);
   }
-  // The native shells' icon source: full bleed, the platforms round it themselves.
+  // The native shells' sources, from the launcher icon: its ground is the
+  // SVG's one rect, everything after it the sign.
   const launcher = await readFile(path.join(sources, "ic_launcher.svg"), "utf8");
+  const resources = path.join(repo, "resources");
+  const fullBleed = "svg>rect{rx:0}";
+  const groundOnly = "svg>rect~*{display:none}";
+  // The platforms round the icon themselves.
+  await render(launcher, [1024, 1024], path.join(resources, "icon-only.png"), fullBleed);
+  // Android's adaptive icon: the sign alone over the full-bleed ground (the
+  // generator insets both into the part that every launcher mask shows).
   await render(
-    launcher.replace('rx="22"', 'rx="0"'),
+    launcher,
     [1024, 1024],
-    path.join(repo, "resources/icon-only.png"),
+    path.join(resources, "icon-foreground.png"),
+    "svg>rect{display:none}",
+  );
+  await render(
+    launcher,
+    [1024, 1024],
+    path.join(resources, "icon-background.png"),
+    fullBleed + groundOnly,
+  );
+  // The splash: the icon small in the middle of a white screen, so that every
+  // screen shape's crop keeps it whole.
+  await render(
+    launcher,
+    [2732, 2732],
+    path.join(resources, "splash.png"),
+    "html,body{background:#ffffff}svg{width:512px;height:512px;margin:1110px}",
   );
   await render(launcher, [64, 64], path.join(repo, "public/favicon.png"));
   await browser.close();

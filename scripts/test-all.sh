@@ -22,6 +22,7 @@ step lint npx biome check .
 step typecheck npx tsc -p tsconfig.json --noEmit
 step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/vitest.json
 step build npx vite build
+step "phone projects in sync" bash scripts/check_phone_sync.sh
 if [ -d e2e ]; then
   # A free port for the browser tests' harness, so that several checkouts can run side by side.
   E2E_HARNESS_PORT=${E2E_HARNESS_PORT:-$(node -e 'const s = require("node:net").createServer().listen(0, "127.0.0.1", () => { console.log(s.address().port); s.close(); })')}

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { build } from "vite";
+import { PHONE_BUILD_MARKER } from "../scripts/base_url_check.ts";
 
 /** What the built app is made from; a change to any of them calls for a new build. */
 const SOURCES = ["src", "public", "index.html", "vite.config.ts", "package.json", "tsconfig.json"];
@@ -16,11 +17,12 @@ function newestChange(path: string): number {
   );
 }
 
-/** Builds the app into dist/ when it is missing or older than its sources. */
+/** Builds the app into dist/ when it is missing, older than its sources or built for the phones. */
 async function buildIfStale(): Promise<void> {
   const builtAt = existsSync(BUILT) ? statSync(BUILT).mtimeMs : -1;
   const changedAt = Math.max(...SOURCES.map(newestChange));
-  if (builtAt >= changedAt) {
+  const forPhones = existsSync(join("dist", PHONE_BUILD_MARKER));
+  if (builtAt >= changedAt && !forPhones) {
     console.log("The built app in dist/ is up to date.");
     return;
   }

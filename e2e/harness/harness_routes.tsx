@@ -1,6 +1,8 @@
 import { type ReactNode, useState } from "react";
 import { NativeAdWidget } from "../../src/native_widget/native_ad_widget";
 import { app as appService } from "../../src/platform/app";
+import { ImagePickerCancelled } from "../../src/platform/image_picker";
+import { createWebImagePicker } from "../../src/platform/image_picker/web";
 import {
   appNavigator,
   type PageRoute,
@@ -26,6 +28,17 @@ function useEvents(): [string[], (event: string) => void] {
 
 function open(name: string, args?: Record<string, unknown>) {
   return appNavigator.get().pushNamed(name, args);
+}
+
+/** Picks up to three images as the browser's picker does, or as Android's shell has it. */
+function pickImages(asksForSource: boolean, note: (event: string) => void) {
+  createWebImagePicker({ asksForSource })
+    .pickImages({ maxImages: 3, enableCamera: true, selectedAssets: [] })
+    .then(
+      (images) => note(`picked: ${images.map((image) => image.name).join(", ")}`),
+      (error: unknown) =>
+        note(error instanceof ImagePickerCancelled ? "pick cancelled" : String(error)),
+    );
 }
 
 const protocolRecognizer = new TapGestureRecognizer();
@@ -56,6 +69,8 @@ function HarnessScreen(): ReactNode {
     ["refresh list", () => void open("/harness/refresh")],
     ["ad banner", () => void open("/harness/banner")],
     ["exit", () => appService.get().exit(0)],
+    ["browser picker", () => pickImages(false, note)],
+    ["android picker", () => pickImages(true, note)],
     ["toast", () => toast.get().show("已清空所有记录!")],
     ["centred toast", () => toast.get().show("复制成功!", { centered: true })],
     [

@@ -1,14 +1,16 @@
 /**
  * Opens the device's file chooser for images and completes with the chosen
  * files, or `null` when the user closes it without a choice. Mobile browsers
- * offer the camera next to the photo library for an image input. Must be
- * called while the user's tap is being handled, or the browser refuses.
+ * and iOS's web view offer the camera next to the photo library for an image
+ * input; with `camera` it opens the camera alone. Must be called while the
+ * user's tap is being handled, or the browser refuses.
  */
-export function openImageFileDialog(multiple: boolean): Promise<File[] | null> {
+export function openImageFileDialog(multiple: boolean, camera = false): Promise<File[] | null> {
   const input = document.createElement("input");
   input.type = "file";
   input.accept = "image/*";
   input.multiple = multiple;
+  if (camera) input.setAttribute("capture", "environment");
   input.hidden = true;
   document.body.append(input);
   return new Promise((resolve) => {

@@ -7,6 +7,7 @@ import {
 import { openImageFileDialog } from "./file_dialog";
 import { showPickerSheet } from "./picker_sheet";
 import { PickSelection } from "./selection";
+import { chooseImageSource } from "./source_sheet";
 import { jpegThumbnail } from "./thumbnail";
 
 class WebPickedImage implements PickedImage {
@@ -30,44 +31,60 @@ function ownImage(image: PickedImage): WebPickedImage {
   throw new TypeError(`The image "${image.identifier}" was not picked by this picker`);
 }
 
-async function chooseFiles(multiple: boolean): Promise<WebPickedImage[]> {
-  return fromFiles((await openImageFileDialog(multiple)) ?? []);
+export interface WebPickerSettings {
+  /**
+   * Whether the picker itself offers the camera beside the album. Android's
+   * web view opens only the album for an image input, and only the camera for
+   * one that asks for a capture; browsers and iOS's web view offer both.
+   */
+  asksForSource: boolean;
 }
 
 /**
- * The browser's picker: without a preselection it opens the file chooser at
+ * The picker on a page: without a preselection it opens the file chooser at
  * once (the usual road, one tap); the sheet, where the user keeps or drops
  * images, shows for a preselection, for too many files or for none usable.
  */
-export const webImagePicker = {
-  async pickImages(options: PickOptions): Promise<PickedImage[]> {
-    const selection = new PickSelection(options.maxImages, options.selectedAssets.map(ownImage));
-    const look = options.look ?? {};
+export function createWebImagePicker(settings: WebPickerSettings): ImagePicker {
+  /** The chosen files, or `null` when the user left without a choice. */
+  const openChooser = async (options: PickOptions): Promise<File[] | null> => {
     const multiple = options.maxImages > 1;
-    const limitReachedText = look.limitReachedText ?? `最多选择${options.maxImages}张图片`;
-    let initialNotice: string | undefined;
-    if (options.selectedAssets.length === 0) {
-      const files = await openImageFileDialog(multiple);
-      if (files === null) throw new ImagePickerCancelled();
-      const images = fromFiles(files);
-      const allSelected = selection.add(images);
-      if (allSelected && images.length > 0) return selection.chosen;
-      if (!allSelected) initialNotice = limitReachedText;
-    }
-    const chosen = await showPickerSheet({
-      selection,
-      title: look.allViewTitle ?? "所有照片",
-      barColor: look.actionBarColor ?? "#2196F3",
-      limitReachedText,
-      nothingSelectedText: look.nothingSelectedText ?? "没有选择照片",
-      initialNotice,
-      chooseMore: () => chooseFiles(multiple),
-    });
-    if (chosen === null) throw new ImagePickerCancelled();
-    return chosen;
-  },
+    if (!(settings.asksForSource && options.enableCamera)) return openImageFileDialog(multiple);
+    const source = await chooseImageSource();
+    return source === undefined ? null : openImageFileDialog(multiple, source === "camera");
+  };
+  return {
+    pickImages: (options) => pickImages(options, openChooser),
+    getThumbByteData: (image, width, height, quality) =>
+      jpegThumbnail(ownImage(image).blob, { width, height }, quality),
+  };
+}
 
-  getThumbByteData(image, width, height, quality) {
-    return jpegThumbnail(ownImage(image).blob, { width, height }, quality);
-  },
-} satisfies ImagePicker;
+async function pickImages(
+  options: PickOptions,
+  openChooser: (options: PickOptions) => Promise<File[] | null>,
+): Promise<PickedImage[]> {
+  const selection = new PickSelection(options.maxImages, options.selectedAssets.map(ownImage));
+  const look = options.look ?? {};
+  const limitReachedText = look.limitReachedText ?? `最多选择${options.maxImages}张图片`;
+  let initialNotice: string | undefined;
+  if (options.selectedAssets.length === 0) {
+    const files = await openChooser(options);
+    if (files === null) throw new ImagePickerCancelled();
+    const images = fromFiles(files);
+    const allSelected = selection.add(images);
+    if (allSelected && images.length > 0) return selection.chosen;
+    if (!allSelected) initialNotice = limitReachedText;
+  }
+  const chosen = await showPickerSheet({
+    selection,
+    title: look.allViewTitle ?? "所有照片",
+    barColor: look.actionBarColor ?? "#2196F3",
+    limitReachedText,
+    nothingSelectedText: look.nothingSelectedText ?? "没有选择照片",
+    initialNotice,
+    chooseMore: async () => fromFiles((await openChooser(options)) ?? []),
+  });
+  if (chosen === null) throw new ImagePickerCancelled();
+  return chosen;
+}
