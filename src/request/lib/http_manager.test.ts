@@ -182,6 +182,43 @@ describe("the failure table", () => {
   });
 });
 
+describe("answers without a reason phrase of their own", () => {
+  it.each<[number, string]>([
+    [409, "Conflict"],
+    [410, "Gone"],
+    [411, "Length Required"],
+    [413, "Content Too Large"],
+    [414, "URI Too Long"],
+    [418, "I'm a teapot"],
+    [422, "Unprocessable Content"],
+    [425, "Too Early"],
+    [426, "Upgrade Required"],
+    [431, "Request Header Fields Too Large"],
+    [501, "Not Implemented"],
+    [505, "HTTP Version Not Supported"],
+    [507, "Insufficient Storage"],
+    [511, "Network Authentication Required"],
+  ])("status %i has the registry's phrase %s", async (status, phrase) => {
+    server.answer(PATH, { status, reason: "", body: "" });
+    const result = await HttpManager.getInstance().get(PATH);
+    expectResult(result, { isSuccess: false, message: phrase });
+    expect(fakes.toast.toasts).toEqual([`${status} ${phrase}`]);
+  });
+
+  it.each<[string, number, string]>([
+    ["a failure", 599, ""],
+    ["an unreadable answer", 299, "hello"],
+  ])(
+    "%s with a status outside the registry shows the number alone",
+    async (_case, status, body) => {
+      server.answer(PATH, { status, reason: "", body });
+      const result = await HttpManager.getInstance().get(PATH);
+      expectResult(result, { isSuccess: false, message: "" });
+      expect(fakes.toast.toasts).toEqual([String(status)]);
+    },
+  );
+});
+
 describe("request headers and parameters", () => {
   const IMF_FIXDATE =
     /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d{2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4} \d{2}:\d{2}:\d{2} GMT$/;
