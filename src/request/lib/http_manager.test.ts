@@ -1,7 +1,7 @@
 import { createServer } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { User } from "../../generated/json/user";
-import { JsonDecimal, type JsonValue } from "../../platform/json";
+import { JsonDecimal, type JsonValue, json } from "../../platform/json";
 import { eventually } from "../../test/eventually";
 import { type Fakes, flushPromises, restartApp } from "../../test/fakes";
 import {
@@ -217,6 +217,25 @@ describe("answers without a reason phrase of their own", () => {
       expect(fakes.toast.toasts).toEqual([String(status)]);
     },
   );
+});
+
+describe("media types", () => {
+  const body = json.get().stringify(envelope({ id: 1 }));
+  it.each<[string, boolean]>([
+    ["application/json", true],
+    ["application/json;charset=utf-8", true],
+    ["Application/JSON ; Charset=UTF-8", true],
+    ["application/problem+json", false],
+    ["application/vnd.api+json", false],
+    ["application/json-seq", false],
+    ["text/json", false],
+    ["text/plain", false],
+  ])("%s is decoded as JSON: %s", async (contentType, decoded) => {
+    server.answer(PATH, { body, contentType });
+    const result = await HttpManager.getInstance().get(PATH);
+    expect(result.isSuccess).toBe(decoded);
+    expect(fakes.toast.toasts).toEqual(decoded ? [] : ["OK"]);
+  });
 });
 
 describe("request headers and parameters", () => {
