@@ -40,6 +40,13 @@ export interface Answer {
   /** JSON to send (as application/json), or a text sent as it is. */
   body?: JsonValue | string;
   contentType?: string;
+  /** More header fields of the answer, e.g. a redirect's "location". */
+  headers?: Readonly<Record<string, string>>;
+  /**
+   * Takes the request's body in slowly: pauses this long after each piece it
+   * reads. Only for an answer given as such, since a function needs the body.
+   */
+  readPauseMs?: number;
   /** Sends the status line and headers, then waits this long before the body. */
   bodyDelayMs?: number;
   /** Sends the status line and headers, then the body once this promise settles. */
@@ -80,23 +87,32 @@ export async function startJsonServer(): Promise<JsonServer> {
   const answers = new Map<string, Answerer>();
   const requests: RecordedRequest[] = [];
   const server: Server = createServer((req, res) => {
+    const url = new URL(req.url ?? "/", "http://127.0.0.1");
+    const path = url.pathname.startsWith(BASE_PATH)
+      ? url.pathname.slice(BASE_PATH.length)
+      : url.pathname;
+    const early = answers.get(path);
+    const readPauseMs = typeof early === "object" ? early.readPauseMs : undefined;
     const chunks: Buffer[] = [];
-    req.on("data", (chunk: Buffer) => chunks.push(chunk));
+    req.on("data", (chunk: Buffer) => {
+      chunks.push(chunk);
+      if (readPauseMs) {
+        req.pause();
+        setTimeout(() => req.resume(), readPauseMs);
+      }
+    });
     req.on("end", () => {
-      const url = new URL(req.url ?? "/", "http://127.0.0.1");
       const body = Buffer.concat(chunks).toString("utf8");
       const recorded: RecordedRequest = {
         method: req.method ?? "",
-        path: url.pathname.startsWith(BASE_PATH)
-          ? url.pathname.slice(BASE_PATH.length)
-          : url.pathname,
+        path,
         query: Array.from(url.searchParams),
         headers: req.headers,
         body,
         json: decode(body),
       };
       requests.push(recorded);
-      const answerer = answers.get(recorded.path) ?? { body: envelope() };
+      const answerer = answers.get(path) ?? { body: envelope() };
       const answer = typeof answerer === "function" ? answerer(recorded) : answerer;
       if (answer.hold) return;
       const isText = typeof answer.body === "string";
@@ -106,7 +122,10 @@ export async function startJsonServer(): Promise<JsonServer> {
       const contentType =
         answer.contentType ??
         (isText ? "text/plain; charset=utf-8" : "application/json; charset=utf-8");
-      res.writeHead(answer.status ?? 200, answer.reason, { "content-type": contentType });
+      res.writeHead(answer.status ?? 200, answer.reason, {
+        ...answer.headers,
+        "content-type": contentType,
+      });
       if (answer.bodyDelayMs) {
         res.flushHeaders();
         setTimeout(() => res.end(text), answer.bodyDelayMs);

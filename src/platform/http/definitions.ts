@@ -9,8 +9,9 @@ export interface HttpRequest {
   /** The body text, sent as UTF-8; absent for a GET. */
   body?: string;
   /**
-   * Bound in ms on making the connection and on the wait for the answer's
-   * status line and headers; reading the body has no bound.
+   * Bound in ms on making the connection and, once the body has gone out, on
+   * the wait for the answer's status line and headers; sending the body and
+   * reading the answer's have no bound. Redirects are not followed.
    */
   timeoutMs: number;
 }
@@ -25,7 +26,7 @@ export interface HttpAnswer {
   body: string;
 }
 
-/** No answer: a time-out or a failed connection. */
+/** No answer: a time-out, a failed connection, or a redirect that the platform would not show. */
 export class HttpTransportError extends Error {
   constructor(
     readonly kind: "timeout" | "connection",

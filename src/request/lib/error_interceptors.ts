@@ -31,7 +31,8 @@ export class ErrorInterceptors implements Interceptor<ResultData> {
       reason = TIMED_OUT;
     }
     if (status === 401) reason = UNAUTHORIZED;
-    toast.get().show(`${status} ${reason}`);
+    // A status that the registry does not name has no phrase: the number alone.
+    toast.get().show(reason ? `${status} ${reason}` : String(status));
     return new Resolved(ResultData.failure(reason));
   }
 }

@@ -57,9 +57,10 @@ export interface Interceptor<R> {
 
 const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
 
+/** Only application/json itself, whatever its parameters; a "+json" type is text like any other. */
 function isJsonMediaType(contentType: string | undefined): boolean {
-  const mediaType = contentType?.split(";")[0]?.trim().toLowerCase() ?? "";
-  return mediaType === "application/json" || mediaType.endsWith("+json");
+  const mediaType = contentType?.split(";")[0]?.trim().toLowerCase();
+  return mediaType === "application/json";
 }
 
 function decodeBody(contentType: string | undefined, body: string): JsonValue {

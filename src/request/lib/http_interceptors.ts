@@ -28,7 +28,7 @@ export class HttpInterceptors implements Interceptor<ResultData> {
       result = ResultData.fromJson(requireObject(response.data, "The answer"));
     } catch (error) {
       console.log(`${String(error)}${response.requestOptions.path}`);
-      toast.get().show(response.reasonPhrase);
+      toast.get().show(response.reasonPhrase || String(response.status));
       return new Resolved(ResultData.failure(response.reasonPhrase));
     }
     if (!result.isSuccess) {

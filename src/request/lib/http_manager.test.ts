@@ -1,7 +1,17 @@
 import { createServer } from "node:net";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  type MockInstance,
+  vi,
+} from "vitest";
 import { User } from "../../generated/json/user";
-import { JsonDecimal, type JsonValue } from "../../platform/json";
+import { JsonDecimal, type JsonValue, json } from "../../platform/json";
 import { eventually } from "../../test/eventually";
 import { type Fakes, flushPromises, restartApp } from "../../test/fakes";
 import {
@@ -179,6 +189,117 @@ describe("the failure table", () => {
     expect(String(consoleLog.mock.calls[0]?.[0])).toMatch(
       /"code" must be an integer.*\/translate\/add\.json$/,
     );
+  });
+});
+
+describe("answers without a reason phrase of their own", () => {
+  it.each<[number, string]>([
+    [409, "Conflict"],
+    [410, "Gone"],
+    [411, "Length Required"],
+    [413, "Content Too Large"],
+    [414, "URI Too Long"],
+    [418, "I'm a teapot"],
+    [422, "Unprocessable Content"],
+    [425, "Too Early"],
+    [426, "Upgrade Required"],
+    [431, "Request Header Fields Too Large"],
+    [501, "Not Implemented"],
+    [505, "HTTP Version Not Supported"],
+    [507, "Insufficient Storage"],
+    [511, "Network Authentication Required"],
+  ])("status %i has the registry's phrase %s", async (status, phrase) => {
+    server.answer(PATH, { status, reason: "", body: "" });
+    const result = await HttpManager.getInstance().get(PATH);
+    expectResult(result, { isSuccess: false, message: phrase });
+    expect(fakes.toast.toasts).toEqual([`${status} ${phrase}`]);
+  });
+
+  it.each<[string, number, string]>([
+    ["a failure", 599, ""],
+    ["an unreadable answer", 299, "hello"],
+  ])(
+    "%s with a status outside the registry shows the number alone",
+    async (_case, status, body) => {
+      server.answer(PATH, { status, reason: "", body });
+      const result = await HttpManager.getInstance().get(PATH);
+      expectResult(result, { isSuccess: false, message: "" });
+      expect(fakes.toast.toasts).toEqual([String(status)]);
+    },
+  );
+});
+
+describe("media types", () => {
+  const body = json.get().stringify(envelope({ id: 1 }));
+  it.each<[string, boolean]>([
+    ["application/json", true],
+    ["application/json;charset=utf-8", true],
+    ["Application/JSON ; Charset=UTF-8", true],
+    ["application/problem+json", false],
+    ["application/vnd.api+json", false],
+    ["application/json-seq", false],
+    ["text/json", false],
+    ["text/plain", false],
+  ])("%s is decoded as JSON: %s", async (contentType, decoded) => {
+    server.answer(PATH, { body, contentType });
+    const result = await HttpManager.getInstance().get(PATH);
+    expect(result.isSuccess).toBe(decoded);
+    expect(fakes.toast.toasts).toEqual(decoded ? [] : ["OK"]);
+  });
+});
+
+describe("redirects", () => {
+  let elsewhere: JsonServer;
+  beforeAll(async () => {
+    elsewhere = await startJsonServer();
+  });
+  afterAll(() => elsewhere.close());
+  beforeEach(() => elsewhere.reset());
+
+  it.each<[number, string]>([
+    [301, "Moved Permanently"],
+    [302, "Found"],
+    [303, "See Other"],
+    [307, "Temporary Redirect"],
+    [308, "Permanent Redirect"],
+  ])(
+    "%i is a failure with its reason phrase; the token never goes to the other address",
+    async (status, reason) => {
+      await fakes.secureStore.setString(StorageKey.token, "tk-secret");
+      server.answer(PATH, {
+        status,
+        headers: { location: `${elsewhere.baseUrl}${PATH}` },
+        body: "",
+      });
+      const result = await HttpManager.getInstance().post(PATH, { a: "b" });
+      expectResult(result, { isSuccess: false, message: reason });
+      expect(fakes.toast.toasts).toEqual([`${status} ${reason}`]);
+      expect(server.requests[0]?.headers.token).toBe("tk-secret");
+      expect(elsewhere.requests).toEqual([]);
+    },
+  );
+});
+
+describe("the bound on a request", () => {
+  const SHORT_BOUND_MS = 100;
+  /** A 60-second recording's worth of Base64. */
+  const recording = { voiceFile: "UklGR".repeat(512_000) };
+  beforeEach(() => {
+    HttpManager.getInstance().options.connectTimeout = SHORT_BOUND_MS;
+  });
+
+  it("leaves the upload out: a body taken in slowly, then answered at once, succeeds", async () => {
+    server.answer(PATH, { body: envelope("heard"), readPauseMs: 10 });
+    const result = await HttpManager.getInstance().post(PATH, recording);
+    expectResult(result, { isSuccess: true, code: 0, message: "成功", data: "heard" });
+    expect(server.requests[0]?.body.length).toBe(json.get().stringify(recording).length);
+  });
+
+  it("holds once the body is in: a body read at once and never answered is a time-out", async () => {
+    server.answer(PATH, { hold: true });
+    const result = await HttpManager.getInstance().post(PATH, { voiceFile: "UklGR".repeat(400) });
+    expectResult(result, { isSuccess: false, message: "请求超时" });
+    expect(fakes.toast.toasts).toEqual(["-2 请求超时"]);
   });
 });
 
