@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { NativeAdWidget } from "../../src/native_widget/native_ad_widget";
 import { app as appService } from "../../src/platform/app";
+import { Log } from "../../src/platform/log";
 import {
   appNavigator,
   type PageRoute,
@@ -56,6 +57,12 @@ function HarnessScreen(): ReactNode {
     ["refresh list", () => void open("/harness/refresh")],
     ["ad banner", () => void open("/harness/banner")],
     ["exit", () => appService.get().exit(0)],
+    [
+      "debug log",
+      () => {
+        Log.debugMode = true;
+      },
+    ],
     ["toast", () => toast.get().show("已清空所有记录!")],
     ["centred toast", () => toast.get().show("复制成功!", { centered: true })],
     [
