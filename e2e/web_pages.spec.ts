@@ -137,6 +137,23 @@ test("messages from any other window or channel show nothing", async ({ page }) 
   await expect(page.locator(".lm-snack-bar")).toHaveCount(0);
 });
 
+test("the snack bar drawn into a natively shown page looks like the app's and shows its text as text", async ({
+  page,
+}) => {
+  await press(page, "page snack bar");
+  const bar = page.locator("#lumora-snack-bar .lm-snack-bar");
+  await expect(bar).toHaveText("<b>不是标记</b>");
+  await expect(bar).toHaveAttribute("role", "status");
+  await expect(bar).toHaveCSS("background-color", "rgb(50, 50, 50)");
+  await expect(bar).toHaveCSS("position", "fixed");
+  const viewport = page.viewportSize();
+  await expect.poll(async () => (await bar.boundingBox())?.width).toBe(viewport?.width);
+  await press(page, "page snack bar leaves");
+  await expect(bar).toHaveClass("lm-snack-bar lm-leaving");
+  await press(page, "page snack bar gone");
+  await expect(page.locator("#lumora-snack-bar")).toHaveCount(0);
+});
+
 test("the ad banner shows the unsupported-platform text in its box on the web", async ({
   page,
 }) => {

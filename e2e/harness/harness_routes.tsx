@@ -9,6 +9,7 @@ import {
   type RouteSettings,
 } from "../../src/platform/navigator";
 import { toast } from "../../src/platform/toast";
+import { snackBarScript } from "../../src/platform/web_view/page_scripts";
 import * as app from "../../src/routes";
 import { LmAppBar } from "../../src/widgets/app_bar";
 import { showAlertWithString, showEditAlert } from "../../src/widgets/lm_alert";
@@ -27,6 +28,11 @@ function useEvents(): [string[], (event: string) => void] {
 
 function open(name: string, args?: Record<string, unknown>) {
   return appNavigator.get().pushNamed(name, args);
+}
+
+/** Runs a script of the app's in this document, as the native web view runs it in its page. */
+function runInPage(shown: Parameters<typeof snackBarScript>[0]) {
+  new Function(snackBarScript(shown, "serif"))();
 }
 
 const protocolRecognizer = new TapGestureRecognizer();
@@ -57,6 +63,10 @@ function HarnessScreen(): ReactNode {
     ["refresh list", () => void open("/harness/refresh")],
     ["ad banner", () => void open("/harness/banner")],
     ["exit", () => appService.get().exit(0)],
+    // What the phone shells draw into a page that their native web view shows.
+    ["page snack bar", () => runInPage({ id: 1, text: "<b>不是标记</b>", visible: true })],
+    ["page snack bar leaves", () => runInPage({ id: 1, text: "<b>不是标记</b>", visible: false })],
+    ["page snack bar gone", () => runInPage(undefined)],
     [
       "debug log",
       () => {
