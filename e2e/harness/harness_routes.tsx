@@ -3,6 +3,7 @@ import { NativeAdWidget } from "../../src/native_widget/native_ad_widget";
 import { app as appService } from "../../src/platform/app";
 import { ImagePickerCancelled } from "../../src/platform/image_picker";
 import { createWebImagePicker } from "../../src/platform/image_picker/web";
+import { Log } from "../../src/platform/log";
 import {
   appNavigator,
   type PageRoute,
@@ -10,6 +11,7 @@ import {
   type RouteSettings,
 } from "../../src/platform/navigator";
 import { toast } from "../../src/platform/toast";
+import { snackBarScript } from "../../src/platform/web_view/page_scripts";
 import * as app from "../../src/routes";
 import { LmAppBar } from "../../src/widgets/app_bar";
 import { showAlertWithString, showEditAlert } from "../../src/widgets/lm_alert";
@@ -39,6 +41,11 @@ function pickImages(asksForSource: boolean, note: (event: string) => void) {
       (error: unknown) =>
         note(error instanceof ImagePickerCancelled ? "pick cancelled" : String(error)),
     );
+}
+
+/** Runs a script of the app's in this document, as the native web view runs it in its page. */
+function runInPage(shown: Parameters<typeof snackBarScript>[0]) {
+  new Function(snackBarScript(shown, "serif"))();
 }
 
 const protocolRecognizer = new TapGestureRecognizer();
@@ -71,6 +78,16 @@ function HarnessScreen(): ReactNode {
     ["exit", () => appService.get().exit(0)],
     ["browser picker", () => pickImages(false, note)],
     ["android picker", () => pickImages(true, note)],
+    // What the phone shells draw into a page that their native web view shows.
+    ["page snack bar", () => runInPage({ id: 1, text: "<b>不是标记</b>", visible: true })],
+    ["page snack bar leaves", () => runInPage({ id: 1, text: "<b>不是标记</b>", visible: false })],
+    ["page snack bar gone", () => runInPage(undefined)],
+    [
+      "debug log",
+      () => {
+        Log.debugMode = true;
+      },
+    ],
     ["toast", () => toast.get().show("已清空所有记录!")],
     ["centred toast", () => toast.get().show("复制成功!", { centered: true })],
     [

@@ -15,10 +15,12 @@ export function WebViewPage({ arguments: args }: ScreenProps): ReactNode {
       <LmAppBar title={state.title} />
       <WebView
         url={state.url}
+        title={state.title}
         channels={CHANNELS}
         onChannelMessage={({ message }) => state.onToasterMessage(message)}
         onPageStarted={(url) => state.onPageStarted(url)}
         onPageFinished={(url) => state.onPageFinished(url)}
+        onClosed={() => state.onViewClosed()}
       />
     </>
   );

@@ -44,13 +44,22 @@ describe("WebViewPageState", () => {
     ]);
   });
 
-  it("logs the page's start and finish with the address", () => {
+  it("logs each load, with its address where the view knows it", () => {
     const state = new WebViewPageState({});
     state.onPageStarted("/a.html");
     state.onPageFinished("/a.html");
+    state.onPageFinished(undefined);
     expect(lines.map((l) => [l.level, l.message, l.tag])).toEqual([
       ["verbose", "Page started loading: /a.html", undefined],
       ["verbose", "Page finished loading: /a.html", undefined],
+      ["verbose", "Page finished loading: ", undefined],
     ]);
+  });
+
+  it("leaves when the view is closed through its own bar", async () => {
+    const page = fakes.navigator.pushNamed("/web_view", {});
+    new WebViewPageState({}).onViewClosed();
+    await expect(page).resolves.toBeUndefined();
+    expect(fakes.navigator.openNames).toEqual([]);
   });
 });

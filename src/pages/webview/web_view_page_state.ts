@@ -1,6 +1,6 @@
 import { ScreenState } from "../../base/screen_state";
 import { Log } from "../../platform/log";
-import type { RouteArguments } from "../../platform/navigator";
+import { appNavigator, type RouteArguments } from "../../platform/navigator";
 import { toast } from "../../platform/toast";
 
 /** The one script channel that the shown pages may post to. */
@@ -32,8 +32,14 @@ export class WebViewPageState extends ScreenState {
     Log.v(`Page started loading: ${url}`);
   }
 
-  onPageFinished(url: string): void {
-    Log.v(`Page finished loading: ${url}`);
+  /** Logs a load; where the view cannot see the address, the line ends without one. */
+  onPageFinished(url: string | undefined): void {
+    Log.v(`Page finished loading: ${url ?? ""}`);
+  }
+
+  /** The view's own bar or the system back closed the page: the screen leaves with it. */
+  onViewClosed(): void {
+    appNavigator.get().pop();
   }
 
   /** A message posted to "Toaster" shows one snack bar with exactly its text. */

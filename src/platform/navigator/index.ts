@@ -1,7 +1,7 @@
 import { serviceSlot } from "../slot";
 import type { AppNavigator } from "./definitions";
 
-export { bindBrowserHistory } from "./browser_history";
+export { bindBrowserHistory, noteFrameNavigation } from "./browser_history";
 export type {
   AppNavigator,
   DialogRoute,

@@ -88,36 +88,57 @@ describe("RecordingNavigator", () => {
   });
 });
 
-/** A browser history whose traversals arrive later, as in a browser. */
+/**
+ * A joint session history, as a browser keeps it: a frame's own navigations
+ * add entries that share the top entry before them, and a traversal arrives
+ * later, firing popstate only where the top entry changes.
+ */
 class FakeHistory implements HistoryPort {
-  entries: unknown[] = [null];
+  entries: { top: { state: unknown } }[] = [{ top: { state: null } }];
   index = 0;
   pending: number[] = [];
   get state() {
-    return this.entries[this.index];
+    return this.top.state;
+  }
+  get length() {
+    return this.entries.length;
+  }
+  private get top() {
+    return (this.entries[this.index] as { top: { state: unknown } }).top;
   }
   pushState(state: unknown) {
-    this.entries = [...this.entries.slice(0, this.index + 1), state];
-    this.index++;
+    this.add({ state });
   }
   replaceState(state: unknown) {
-    this.entries[this.index] = state;
+    this.top.state = state;
   }
   go(delta: number) {
     this.pending.push(delta);
   }
+  /** The framed page goes to another page (or anchor) of its own: an entry sharing the top one. */
+  frameNavigates() {
+    this.add(this.top);
+  }
   /** Lets the browser finish its queued traversals, reporting each to `sync`. */
   settle(sync: BrowserHistorySync) {
-    while (this.pending.length > 0) {
-      const delta = this.pending.shift() ?? 0;
-      this.index = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
-      sync.onPopState(this.state);
-    }
+    while (this.pending.length > 0) this.traverse(sync, this.pending.shift() ?? 0);
   }
   /** The user presses back or forward. */
   step(sync: BrowserHistorySync, delta: number) {
-    this.index += delta;
-    sync.onPopState(this.state);
+    this.traverse(sync, delta);
+  }
+  /** The route depth that the shown entry records. */
+  get shownDepth() {
+    return (this.state as { lumoraDepth?: number } | null)?.lumoraDepth;
+  }
+  private add(top: { state: unknown }) {
+    this.entries = [...this.entries.slice(0, this.index + 1), { top }];
+    this.index++;
+  }
+  private traverse(sync: BrowserHistorySync, delta: number) {
+    const from = this.top;
+    this.index = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+    if (this.top !== from) sync.onPopState(this.state);
   }
 }
 
@@ -134,7 +155,11 @@ describe("BrowserHistorySync", () => {
     const { stack, history, sync } = setUp();
     void stack.pushNamed("/a");
     void stack.pushNamed("/b");
-    expect(history.entries).toEqual([{ lumoraDepth: 0 }, { lumoraDepth: 1 }, { lumoraDepth: 2 }]);
+    expect(history.entries.map((e) => e.top.state)).toEqual([
+      { lumoraDepth: 0, lumoraPosition: 0 },
+      { lumoraDepth: 1, lumoraPosition: 1 },
+      { lumoraDepth: 2, lumoraPosition: 2 },
+    ]);
     stack.pop();
     history.settle(sync);
     expect(history.index).toBe(1);
@@ -157,7 +182,8 @@ describe("BrowserHistorySync", () => {
     void stack.pushNamed("/b");
     history.settle(sync);
     expect(history.index).toBe(1);
-    expect(history.entries).toEqual([{ lumoraDepth: 0 }, { lumoraDepth: 1 }]);
+    expect(history.shownDepth).toBe(1);
+    expect(history.entries).toHaveLength(2);
     expect(stack.openNames).toEqual(["/b"]);
   });
 
@@ -169,5 +195,57 @@ describe("BrowserHistorySync", () => {
     history.settle(sync);
     expect(history.index).toBe(0);
     expect(stack.depth).toBe(0);
+  });
+
+  /** The first screen, then a framed page on "/web" that went to two pages of its own. */
+  function afterTwoFramedNavigations(seen: boolean) {
+    const setup = setUp();
+    const { stack, history, sync } = setup;
+    void stack.pushNamed("/a");
+    void stack.pushNamed("/web");
+    for (const _ of [1, 2]) {
+      history.frameNavigates();
+      if (seen) sync.onFrameNavigated();
+    }
+    return setup;
+  }
+
+  /** Whether the browser and the stack agree, and back still closes a newly pushed screen. */
+  function expectInStep({ stack, history, sync }: ReturnType<typeof setUp>, depth: number) {
+    expect(history.pending).toEqual([]);
+    expect([stack.depth, history.shownDepth]).toEqual([depth, depth]);
+    void stack.pushNamed("/b");
+    history.step(sync, -1);
+    history.settle(sync);
+    expect([stack.depth, history.shownDepth]).toEqual([depth, depth]);
+  }
+
+  it("closes the framed page's route when the user steps back from its page's own navigations", () => {
+    const setup = afterTwoFramedNavigations(true);
+    setup.history.step(setup.sync, -1);
+    setup.history.settle(setup.sync);
+    expect(setup.stack.openNames).toEqual(["/a"]);
+    expectInStep(setup, 1);
+  });
+
+  it.each([
+    ["navigations it saw", true],
+    ["navigations it could not see", false],
+  ])("returns to the route below a closed framed page after %s", (_case, seen) => {
+    const setup = afterTwoFramedNavigations(seen);
+    setup.stack.pop();
+    setup.history.settle(setup.sync);
+    expect(setup.stack.openNames).toEqual(["/a"]);
+    expectInStep(setup, 1);
+  });
+
+  it("undoes a step forward into a closed framed page's entries", () => {
+    const setup = afterTwoFramedNavigations(true);
+    setup.stack.pop();
+    setup.history.settle(setup.sync);
+    setup.history.step(setup.sync, +1);
+    setup.history.settle(setup.sync);
+    expect(setup.stack.openNames).toEqual(["/a"]);
+    expectInStep(setup, 1);
   });
 });

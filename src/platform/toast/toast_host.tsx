@@ -1,5 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from "react";
 import { resolveValue, type Toast as ShownToast, useToaster } from "react-hot-toast";
+import "./snack_bar.css";
 import { snackBars, TOAST_LAYER, TOAST_PROVIDER } from "./web";
 
 /**

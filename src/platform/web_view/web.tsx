@@ -1,11 +1,14 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { noteFrameNavigation } from "../navigator";
 import { readChannelMessage } from "./channel_protocol";
 import type { WebViewProps } from "./definitions";
 
 /**
  * The page in a sandboxed frame: its scripts run, its links and forms load in
  * place, but it gets an origin of its own, so it cannot reach the app; media
- * waits for a user action, as autoplay is not granted to the frame.
+ * waits for a user action, as autoplay is not granted to the frame. The
+ * frame's own navigations add entries to the window's history, which the
+ * app's history bookkeeping is told of at each of their loads.
  */
 export function SandboxedWebView({
   url,
@@ -45,9 +48,15 @@ export function SandboxedWebView({
       referrerPolicy="no-referrer"
       onLoad={(event) => {
         // Later loads are the page's own navigations, whose address the
-        // sandbox keeps from the app; the first is the address it was given.
-        if (event.currentTarget.dataset.loaded) return;
-        event.currentTarget.dataset.loaded = "1";
+        // sandbox keeps from the app (their start it does not show at all);
+        // the first is the address it was given.
+        const own = event.currentTarget.dataset;
+        if (own.loaded) {
+          noteFrameNavigation();
+          handlers.current.onPageFinished?.(undefined);
+          return;
+        }
+        own.loaded = "1";
         handlers.current.onPageFinished?.(url);
       }}
     />
