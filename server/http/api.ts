@@ -12,7 +12,7 @@ import {
   success,
 } from "./envelope";
 import { Params, queryParams } from "./params";
-import { checkDate, checkDigest, singleHeader } from "./request_checks";
+import { checkDate, checkDigest, checkDigestFormat, singleHeader } from "./request_checks";
 
 export const API_PREFIX = "/lmra_app/v1";
 export const MAX_BODY_BYTES = 4 * 1024 * 1024;
@@ -133,10 +133,13 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
       api.setNotFoundHandler((_request, reply) => {
         reply.code(404).send(failure(new ApiError(AnswerCode.notFound, "接口不存在")));
       });
+      // Ahead of the static files' catch-all, which would take every GET of an unknown path.
+      for (const path of ["", "/*"]) api.all(path, (_request, reply) => reply.callNotFound());
       for (const route of options.routes) {
         api.route({
           method: route.method,
           url: route.path,
+          preParsing: route.method === "POST" ? refuseUnsignedBody : undefined,
           handler: async (request: FastifyRequest, reply: FastifyReply) => {
             try {
               const body = route.method === "POST" ? postBody(request.body) : undefined;
@@ -156,6 +159,11 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
     },
     { prefix: API_PREFIX },
   );
+}
+
+/** A body without a well-formed "Digest" is refused before it is read. */
+async function refuseUnsignedBody(request: FastifyRequest): Promise<void> {
+  checkDigestFormat(singleHeader(request.headers.digest, "Digest"));
 }
 
 function postBody(body: unknown): ParamMap {
