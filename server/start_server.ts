@@ -85,7 +85,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     collects: new Collects(db, now),
     feedback: new FeedbackStore(db, now),
     engines,
-    voiceFiles: new VoiceFiles(join(dataDir, "voice"), engines.speechSynthesizer),
+    voiceFiles: VoiceFiles.open(dataDir, engines.speechSynthesizer),
     outbox,
     auditStatus: options.auditStatus ?? 0,
   };

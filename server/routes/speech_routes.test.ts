@@ -135,12 +135,15 @@ describe("speech", () => {
     );
   });
 
-  it.each(["/voice/../lumora.sqlite", "/voice/lumora.sqlite", "/voice/%2e%2e%2flumora.sqlite"])(
-    "serves nothing but speech files under /voice (%s)",
-    async (path) => {
-      expect((await fetch(`${service.server.url}${path}`)).status).toBe(404);
-    },
-  );
+  it.each([
+    "/voice/../lumora.sqlite",
+    "/voice/lumora.sqlite",
+    "/voice/%2e%2e%2flumora.sqlite",
+    "/voice/%2e%2e%2fvoice-names.key",
+    "/voice-names.key",
+  ])("serves nothing but speech files under /voice (%s)", async (path) => {
+    expect((await fetch(`${service.server.url}${path}`)).status).toBe(404);
+  });
 
   it("refuses a text above 2000 characters", async () => {
     const answer = await guest.post("/translate/textToVoice.json", {
