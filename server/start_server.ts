@@ -23,7 +23,7 @@ import { Accounts } from "./store/accounts";
 import { Collects } from "./store/collects";
 import { openDatabase } from "./store/database";
 import { FeedbackStore } from "./store/feedback";
-import { SmsCodes } from "./store/sms_codes";
+import { type SmsBudget, SmsCodes } from "./store/sms_codes";
 import { Translations } from "./store/translations";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -39,6 +39,8 @@ export interface ServerOptions {
   devOutbox?: boolean;
   /** The audit switch the app asks for; default 0. */
   auditStatus?: number;
+  /** How many numbers one client may have SMS codes sent to within a window; default 10 an hour. */
+  smsBudget?: SmsBudget;
   /** The built app served at "/"; default `dist/` of the repository, skipped when missing. */
   staticDir?: string;
   /** Replaces some of the demo engines. */
@@ -80,7 +82,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const outbox = options.devOutbox ? new DevOutbox(now) : undefined;
   const services: Services = {
     accounts: new Accounts(db, now),
-    smsCodes: new SmsCodes(db, now),
+    smsCodes: new SmsCodes(db, now, options.smsBudget),
     translations: new Translations(db, now),
     collects: new Collects(db, now),
     feedback: new FeedbackStore(db, now),

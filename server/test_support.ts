@@ -5,9 +5,17 @@ import { API_PREFIX } from "./http/api";
 import type { Envelope } from "./http/envelope";
 import { type RunningServer, type ServerOptions, startServer } from "./start_server";
 
+/** Room for every login of a test file, which all come from 127.0.0.1. */
+const ROOMY_SMS_BUDGET = { numbers: 100_000, windowMs: 60_000 };
+
 /** A service on 127.0.0.1 with a fresh database and the outbox on. */
 export function startTestServer(options: ServerOptions = {}): Promise<RunningServer> {
-  return startServer({ devOutbox: true, staticDir: "/nonexistent", ...options });
+  return startServer({
+    devOutbox: true,
+    staticDir: "/nonexistent",
+    smsBudget: ROOMY_SMS_BUDGET,
+    ...options,
+  });
 }
 
 export interface TestServer {

@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ParamMap } from "../../src/util/sg_http_crypto";
+import { clientOf } from "../addresses";
 import type { Accounts } from "../store/accounts";
 import { parseBody } from "./body_parser";
 import {
@@ -33,6 +34,11 @@ export interface ApiContext {
   caller: Caller;
   /** "scheme://host" of the request, for links back to this service. */
   origin: string;
+  /**
+   * Who sent the request, for per-client budgets: its peer's address (a
+   * proxy's, behind one; forwarding headers are not trusted).
+   */
+  client: string;
 }
 
 export interface ApiRoute {
@@ -148,7 +154,8 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
               const params = new Params(body ?? queryParams(request.query), body === undefined);
               const caller = identify(route, options.accounts, request, params);
               const origin = requestOrigin(request, options.fallbackHost());
-              const data = await route.handle({ params, caller, origin });
+              const client = clientOf(request.socket.remoteAddress ?? "");
+              const data = await route.handle({ params, caller, origin, client });
               return reply.send(success(data ?? null));
             } catch (error) {
               return reply.send(envelopeOf(error, request.log));

@@ -20,6 +20,13 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   expires_at INTEGER NOT NULL,
   failed_tries INTEGER NOT NULL DEFAULT 0
 );
+CREATE TABLE IF NOT EXISTS sms_sends (
+  client TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  PRIMARY KEY (client, phone)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS sms_sends_by_time ON sms_sends(sent_at);
 CREATE TABLE IF NOT EXISTS translations (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
   id INTEGER NOT NULL UNIQUE,
