@@ -9,7 +9,8 @@ import { DevOutbox, registerOutboxRoute } from "./dev_outbox";
 import type { Engines } from "./engines/definitions";
 import { DemoPictureRecognizer, DemoSpeechRecognizer } from "./engines/demo_recognizers";
 import { EspeakSynthesizer, espeakAvailable } from "./engines/espeak_synthesizer";
-import { PhrasebookTranslator } from "./engines/phrasebook";
+import { StandInTranslator } from "./engines/stand_in_translator";
+import { TesseractPictureRecognizer, tesseractLanguages } from "./engines/tesseract_recognizer";
 import { ToneSynthesizer } from "./engines/tone_synthesizer";
 import { MAX_BODY_BYTES, registerApi } from "./http/api";
 import { auditRoutes } from "./routes/audit_routes";
@@ -60,11 +61,19 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Translation, recognition and speech as shipped: real speech when espeak-ng is installed. */
-export function demoEngines(): Engines {
+/**
+ * Translation, recognition and speech as shipped: OpenCC between the Chinese
+ * scripts, pictures read by tesseract and real speech by espeak-ng where they
+ * are installed, marked demo answers elsewhere.
+ */
+export function standInEngines(): Engines {
+  const pictureLanguages = tesseractLanguages();
   return {
-    translator: new PhrasebookTranslator(),
-    pictureRecognizer: new DemoPictureRecognizer(),
+    translator: new StandInTranslator(),
+    pictureRecognizer:
+      pictureLanguages.size > 0
+        ? new TesseractPictureRecognizer(pictureLanguages)
+        : new DemoPictureRecognizer(),
     speechRecognizer: new DemoSpeechRecognizer(),
     speechSynthesizer: espeakAvailable() ? new EspeakSynthesizer() : new ToneSynthesizer(),
   };
@@ -77,7 +86,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const temporaryDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "lumora-service-"));
   const staticDir = options.staticDir ?? join(REPO_ROOT, "dist");
-  const engines = { ...demoEngines(), ...options.engines };
+  const engines = { ...standInEngines(), ...options.engines };
   const db = openDatabase(join(dataDir, "lumora.sqlite"));
   const outbox = options.devOutbox ? new DevOutbox(now) : undefined;
   const services: Services = {
