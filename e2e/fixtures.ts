@@ -29,7 +29,9 @@ export const test = base.extend<AppFixtures, ServiceFixtures>({
   auditStatus: [0, { scope: "worker", option: true }],
   service: [
     async ({ auditStatus }, use) => {
-      const service = await startServer({ devOutbox: true, auditStatus });
+      // Every test logs in new numbers from 127.0.0.1: room beyond the default budget.
+      const smsBudget = { numbers: 100_000, windowMs: 60_000 };
+      const service = await startServer({ devOutbox: true, auditStatus, smsBudget });
       await use(service);
       await service.close();
     },

@@ -3,13 +3,14 @@ import { optionsFromEnvironment } from "./config";
 import { isLoopback } from "./dev_outbox";
 
 describe("settings from the environment", () => {
-  it("defaults to 127.0.0.1:8787, data/, no outbox and audit status 0", () => {
+  it("defaults to 127.0.0.1:8787, data/, no outbox, audit status 0, 10 numbers an hour", () => {
     expect(optionsFromEnvironment({})).toEqual({
       host: "127.0.0.1",
       port: 8787,
       dataDir: "data",
       devOutbox: false,
       auditStatus: 0,
+      smsBudget: { numbers: 10, windowMs: 3_600_000 },
     });
   });
 
@@ -20,6 +21,8 @@ describe("settings from the environment", () => {
       DATA_DIR: "/srv/lumora",
       DEV_OUTBOX: "1",
       AUDIT_STATUS: "1",
+      SMS_NUMBERS_PER_CLIENT: "3",
+      SMS_CLIENT_WINDOW_MINUTES: "1440",
     };
     expect(optionsFromEnvironment(env)).toEqual({
       host: "0.0.0.0",
@@ -27,6 +30,7 @@ describe("settings from the environment", () => {
       dataDir: "/srv/lumora",
       devOutbox: true,
       auditStatus: 1,
+      smsBudget: { numbers: 3, windowMs: 86_400_000 },
     });
   });
 
@@ -35,6 +39,8 @@ describe("settings from the environment", () => {
     [{ PORT: "70000" }, "PORT must be an integer from 0 to 65535"],
     [{ DEV_OUTBOX: "maybe" }, 'DEV_OUTBOX must be 1 or 0, not "maybe"'],
     [{ AUDIT_STATUS: "-1" }, "AUDIT_STATUS must be an integer"],
+    [{ SMS_NUMBERS_PER_CLIENT: "0" }, "SMS_NUMBERS_PER_CLIENT must be an integer from 1 to"],
+    [{ SMS_CLIENT_WINDOW_MINUTES: "1.5" }, "SMS_CLIENT_WINDOW_MINUTES must be an integer"],
   ])("refuses %j", (env, message) => {
     expect(() => optionsFromEnvironment(env)).toThrow(message);
   });

@@ -127,7 +127,7 @@ describe("text translation", () => {
       new Country("中文", "china", R.assetsImagesLogoChinese),
     );
     const text = await TranslateDao.pictureToText(TINY_JPEG.toString("base64"));
-    expect(text.data).toBe("いらっしゃいませ");
+    expect(text.data).toBe("[演示识别] いらっしゃいませ");
   });
 });
 
@@ -135,15 +135,15 @@ describe("voice records and favourites", () => {
   it("recognises, records, edits, collects and deletes voice translations", async () => {
     await logInNewUser();
     const heard = await TranslateDao.voiceToText("中文", recordingBase64());
-    expect(heard.data).toBe("很高兴认识你");
+    expect(heard.data).toBe("[演示识别] 很高兴认识你");
     const added = await TranslateDao.add(heard.data as string, "中文", "英文", { type: 2 });
-    expect(added.data?.result).toBe("Nice to meet you");
+    expect(added.data?.result).toBe("[演示识别] Nice to meet you");
     const records = await TranslateDao.voiceTranslateRecord(1);
     expect(records.data?.list).toEqual([
       expect.objectContaining({
         id: added.data?.id,
         fromLanguage: "中文",
-        content: "很高兴认识你",
+        content: "[演示识别] 很高兴认识你",
       }),
     ]);
     const edited = await TranslateDao.update("再见", added.data?.id);

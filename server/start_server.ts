@@ -9,7 +9,8 @@ import { DevOutbox, registerOutboxRoute } from "./dev_outbox";
 import type { Engines } from "./engines/definitions";
 import { DemoPictureRecognizer, DemoSpeechRecognizer } from "./engines/demo_recognizers";
 import { EspeakSynthesizer, espeakAvailable } from "./engines/espeak_synthesizer";
-import { PhrasebookTranslator } from "./engines/phrasebook";
+import { StandInTranslator } from "./engines/stand_in_translator";
+import { TesseractPictureRecognizer, tesseractLanguages } from "./engines/tesseract_recognizer";
 import { ToneSynthesizer } from "./engines/tone_synthesizer";
 import { MAX_BODY_BYTES, registerApi } from "./http/api";
 import { auditRoutes } from "./routes/audit_routes";
@@ -23,7 +24,7 @@ import { Accounts } from "./store/accounts";
 import { Collects } from "./store/collects";
 import { openDatabase } from "./store/database";
 import { FeedbackStore } from "./store/feedback";
-import { SmsCodes } from "./store/sms_codes";
+import { type SmsBudget, SmsCodes } from "./store/sms_codes";
 import { Translations } from "./store/translations";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -39,6 +40,8 @@ export interface ServerOptions {
   devOutbox?: boolean;
   /** The audit switch the app asks for; default 0. */
   auditStatus?: number;
+  /** How many numbers one client may have SMS codes sent to within a window; default 10 an hour. */
+  smsBudget?: SmsBudget;
   /** The built app served at "/"; default `dist/` of the repository, skipped when missing. */
   staticDir?: string;
   /** Replaces some of the demo engines. */
@@ -58,11 +61,19 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Translation, recognition and speech as shipped: real speech when espeak-ng is installed. */
-export function demoEngines(): Engines {
+/**
+ * Translation, recognition and speech as shipped: OpenCC between the Chinese
+ * scripts, pictures read by tesseract and real speech by espeak-ng where they
+ * are installed, marked demo answers elsewhere.
+ */
+export function standInEngines(): Engines {
+  const pictureLanguages = tesseractLanguages();
   return {
-    translator: new PhrasebookTranslator(),
-    pictureRecognizer: new DemoPictureRecognizer(),
+    translator: new StandInTranslator(),
+    pictureRecognizer:
+      pictureLanguages.size > 0
+        ? new TesseractPictureRecognizer(pictureLanguages)
+        : new DemoPictureRecognizer(),
     speechRecognizer: new DemoSpeechRecognizer(),
     speechSynthesizer: espeakAvailable() ? new EspeakSynthesizer() : new ToneSynthesizer(),
   };
@@ -75,17 +86,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const temporaryDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "lumora-service-"));
   const staticDir = options.staticDir ?? join(REPO_ROOT, "dist");
-  const engines = { ...demoEngines(), ...options.engines };
+  const engines = { ...standInEngines(), ...options.engines };
   const db = openDatabase(join(dataDir, "lumora.sqlite"));
   const outbox = options.devOutbox ? new DevOutbox(now) : undefined;
   const services: Services = {
     accounts: new Accounts(db, now),
-    smsCodes: new SmsCodes(db, now),
+    smsCodes: new SmsCodes(db, now, options.smsBudget),
     translations: new Translations(db, now),
     collects: new Collects(db, now),
     feedback: new FeedbackStore(db, now),
     engines,
-    voiceFiles: new VoiceFiles(join(dataDir, "voice"), engines.speechSynthesizer),
+    voiceFiles: VoiceFiles.open(dataDir, engines.speechSynthesizer),
     outbox,
     auditStatus: options.auditStatus ?? 0,
   };

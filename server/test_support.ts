@@ -1,13 +1,26 @@
 import { afterAll, beforeAll } from "vitest";
 import { type ParamValue, sgHttpCrypto } from "../src/util/sg_http_crypto";
 import { OUTBOX_PATH, type OutboxEntry } from "./dev_outbox";
+import { DemoPictureRecognizer } from "./engines/demo_recognizers";
 import { API_PREFIX } from "./http/api";
 import type { Envelope } from "./http/envelope";
 import { type RunningServer, type ServerOptions, startServer } from "./start_server";
 
-/** A service on 127.0.0.1 with a fresh database and the outbox on. */
+/** Room for every login of a test file, which all come from 127.0.0.1. */
+const ROOMY_SMS_BUDGET = { numbers: 100_000, windowMs: 60_000 };
+
+/**
+ * A service on 127.0.0.1 with a fresh database and the outbox on. Pictures
+ * get the demo's answer, the same on every machine, unless `engines` says otherwise.
+ */
 export function startTestServer(options: ServerOptions = {}): Promise<RunningServer> {
-  return startServer({ devOutbox: true, staticDir: "/nonexistent", ...options });
+  return startServer({
+    devOutbox: true,
+    staticDir: "/nonexistent",
+    smsBudget: ROOMY_SMS_BUDGET,
+    ...options,
+    engines: { pictureRecognizer: new DemoPictureRecognizer(), ...options.engines },
+  });
 }
 
 export interface TestServer {

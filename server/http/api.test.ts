@@ -1,4 +1,7 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sgHttpCrypto } from "../../src/util/sg_http_crypto";
 import { type ApiClient, logIn, serverForThisFile } from "../test_support";
 
@@ -57,6 +60,40 @@ describe("the checks every request passes", () => {
     expect(answer.body).toEqual({ code: 400, message, data: null });
   });
 
+  it.each([
+    [
+      "a list nested 5,000 deep",
+      `{"text":${"[".repeat(5000)}${"]".repeat(5000)}}`,
+      "请求内容嵌套过深",
+    ],
+    ["a string left open", '{"text":"\\"', "请求内容不是有效的JSON"],
+  ])("refuses %s as bad input", async (_case, body, message) => {
+    const answer = await guest.postRaw(ADD, body, { digest: addDigest });
+    expect(answer.body).toEqual({ code: 400, message, data: null });
+  });
+
+  it.each(["constructor", "__proto__", "toString", "hasOwnProperty", "valueOf"])(
+    "names the key %s as it is written, in a body and in a query",
+    async (key) => {
+      const posted = await guest.postRaw(ADD, `{"${key}":true}`, { digest: addDigest });
+      expect(posted.body).toEqual({ code: 400, message: `参数 ${key} 的类型不受支持`, data: null });
+      const url = `${service.server.url}/lmra_app/v1/audit/getAudit.json?${key}=1&${key}=2`;
+      const queried = await fetch(url, { headers: { digest: sgHttpCrypto.getDigest(undefined) } });
+      expect(await queried.json()).toEqual({
+        code: 400,
+        message: `参数 ${key} 只能出现一次`,
+        data: null,
+      });
+    },
+  );
+
+  it("refuses a body without a well-formed Digest before reading it", async () => {
+    for (const digest of [undefined, "SHA-256=short", `SHA-256=${"A".repeat(44)}`]) {
+      const answer = await guest.postRaw(ADD, "{not json", digest ? { digest } : {});
+      expect(answer.body.message).toBe(digest ? "请求签名校验失败" : "缺少请求签名");
+    }
+  });
+
   it("accepts the app's own signature without a Date header, as browsers send it", async () => {
     const answer = await guest.postRaw(ADD, addBody, { digest: addDigest });
     expect(answer.body.code).toBe(0);
@@ -82,11 +119,38 @@ describe("the checks every request passes", () => {
     });
     expect(await answer.json()).toMatchObject({ code: 400, message: "请求内容必须是JSON" });
   });
+});
 
-  it("answers an unknown endpoint with an envelope", async () => {
-    const answer = await fetch(`${service.server.url}/lmra_app/v1/nothing.json`);
-    expect(answer.status).toBe(404);
-    expect(await answer.json()).toMatchObject({ code: 404, message: "接口不存在" });
+describe("a path or verb the API does not have", () => {
+  // Serving the app puts a catch-all for GET in front of everything else.
+  const staticDir = mkdtempSync(join(tmpdir(), "lumora-app-"));
+  writeFileSync(join(staticDir, "index.html"), "<!doctype html><title>Lumora</title>");
+  const withApp = serverForThisFile({ staticDir });
+
+  afterAll(() => rmSync(staticDir, { recursive: true, force: true }));
+
+  it.each([
+    ["GET", "/nothing.json"],
+    ["GET", "/translate/add.json"],
+    ["GET", ""],
+    ["GET", "/"],
+    ["POST", "/nothing.json"],
+    ["POST", "/audit/getAudit.json"],
+    ["DELETE", "/translate/delete.json"],
+  ])("answers %s %s with the envelope and status 404", async (method, path) => {
+    for (const server of [service.server, withApp.server]) {
+      const answer = await fetch(`${server.url}/lmra_app/v1${path}`, {
+        method,
+        headers: { "content-type": "application/json", digest: sgHttpCrypto.getDigest(new Map()) },
+        body: method === "GET" ? undefined : "{}",
+      });
+      expect(answer.status).toBe(404);
+      expect(await answer.json()).toEqual({ code: 404, message: "接口不存在", data: null });
+    }
+  });
+
+  it("still serves the app outside the API", async () => {
+    expect(await (await fetch(`${withApp.server.url}/`)).text()).toContain("<title>Lumora</title>");
   });
 });
 

@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ParamMap } from "../../src/util/sg_http_crypto";
+import { clientOf } from "../addresses";
 import type { Accounts } from "../store/accounts";
 import { parseBody } from "./body_parser";
 import {
@@ -12,7 +13,7 @@ import {
   success,
 } from "./envelope";
 import { Params, queryParams } from "./params";
-import { checkDate, checkDigest, singleHeader } from "./request_checks";
+import { checkDate, checkDigest, checkDigestFormat, singleHeader } from "./request_checks";
 
 export const API_PREFIX = "/lmra_app/v1";
 export const MAX_BODY_BYTES = 4 * 1024 * 1024;
@@ -33,6 +34,11 @@ export interface ApiContext {
   caller: Caller;
   /** "scheme://host" of the request, for links back to this service. */
   origin: string;
+  /**
+   * Who sent the request, for per-client budgets: its peer's address (a
+   * proxy's, behind one; forwarding headers are not trusted).
+   */
+  client: string;
 }
 
 export interface ApiRoute {
@@ -133,10 +139,13 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
       api.setNotFoundHandler((_request, reply) => {
         reply.code(404).send(failure(new ApiError(AnswerCode.notFound, "接口不存在")));
       });
+      // Ahead of the static files' catch-all, which would take every GET of an unknown path.
+      for (const path of ["", "/*"]) api.all(path, (_request, reply) => reply.callNotFound());
       for (const route of options.routes) {
         api.route({
           method: route.method,
           url: route.path,
+          preParsing: route.method === "POST" ? refuseUnsignedBody : undefined,
           handler: async (request: FastifyRequest, reply: FastifyReply) => {
             try {
               const body = route.method === "POST" ? postBody(request.body) : undefined;
@@ -145,7 +154,8 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
               const params = new Params(body ?? queryParams(request.query), body === undefined);
               const caller = identify(route, options.accounts, request, params);
               const origin = requestOrigin(request, options.fallbackHost());
-              const data = await route.handle({ params, caller, origin });
+              const client = clientOf(request.socket.remoteAddress ?? "");
+              const data = await route.handle({ params, caller, origin, client });
               return reply.send(success(data ?? null));
             } catch (error) {
               return reply.send(envelopeOf(error, request.log));
@@ -156,6 +166,11 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
     },
     { prefix: API_PREFIX },
   );
+}
+
+/** A body without a well-formed "Digest" is refused before it is read. */
+async function refuseUnsignedBody(request: FastifyRequest): Promise<void> {
+  checkDigestFormat(singleHeader(request.headers.digest, "Digest"));
 }
 
 function postBody(body: unknown): ParamMap {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { parseBody } from "./body_parser";
+import { MAX_BODY_BYTES } from "./api";
+import { MAX_NESTING, parseBody } from "./body_parser";
 
 describe("reading a request body", () => {
   it("keeps the keys in the order they were written and tells integers from texts", () => {
@@ -52,5 +53,32 @@ describe("reading a request body", () => {
     ["", "请求内容不是有效的JSON"],
   ])("refuses %s", (text, message) => {
     expect(() => parseBody(text)).toThrow(message);
+  });
+});
+
+describe("hostile bodies", () => {
+  const nested = (depth: number) => `{"picture":${"[".repeat(depth - 1)}${"]".repeat(depth - 1)}}`;
+
+  it("takes lists as deep as an endpoint reads them and refuses deeper ones before parsing", () => {
+    expect([...parseBody(nested(MAX_NESTING))]).toEqual([["picture", []]]);
+    for (const depth of [MAX_NESTING + 1, 5_000, 1_000_000]) {
+      expect(() => parseBody(nested(depth))).toThrow("请求内容嵌套过深");
+    }
+  });
+
+  // A string left open and full of escaped quotes once took time that grew
+  // with the square of its length: at this size, hours. The test's time-out
+  // is the bound for a hang.
+  const size = MAX_BODY_BYTES - 100;
+  it.each([
+    ["a string left open, full of escaped quotes", `{"text":"${'\\"'.repeat(size / 2)}`],
+    ["a string left open after a backslash", `{"text":"${"\\\\".repeat(size / 2)}\\`],
+  ])("refuses %s of the body limit's size", (_case, text) => {
+    expect(() => parseBody(text)).toThrow("请求内容不是有效的JSON");
+  });
+
+  it("reads a whole string of escaped quotes of that size", () => {
+    const text = `{"text":"${'\\"'.repeat(size / 2)}"}`;
+    expect(parseBody(text).get("text")).toBe('"'.repeat(size / 2));
   });
 });

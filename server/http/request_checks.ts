@@ -16,10 +16,21 @@ export function singleHeader(
   return value;
 }
 
+/** "SHA-256=" and the Base64 of 32 bytes. */
+const DIGEST_FORMAT = /^SHA-256=[A-Za-z0-9+/]{43}=$/;
+
+/** "Digest" as the app writes it; cheap enough to check before a body is read. */
+export function checkDigestFormat(header: string | undefined): string {
+  if (header === undefined || header === "") throw badInput("缺少请求签名");
+  if (!DIGEST_FORMAT.test(header)) throw badInput("请求签名校验失败");
+  return header;
+}
+
 /** "Digest" must be the one the app computes over the body (or over "null" for a GET). */
 export function checkDigest(header: string | undefined, body: ParamMap | undefined): void {
-  if (header === undefined || header === "") throw badInput("缺少请求签名");
-  if (header !== sgHttpCrypto.getDigest(body)) throw badInput("请求签名校验失败");
+  if (checkDigestFormat(header) !== sgHttpCrypto.getDigest(body)) {
+    throw badInput("请求签名校验失败");
+  }
 }
 
 /** "Date", when sent (browsers withhold it), must be an HTTP-date close to the service's clock. */

@@ -1,10 +1,11 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { sgHttpCrypto } from "../../src/util/sg_http_crypto";
 import { readWav } from "../engines/payloads";
+import { TesseractPictureRecognizer, tesseractLanguages } from "../engines/tesseract_recognizer";
 import { encodeWav } from "../engines/wav";
 import {
   ApiClient,
@@ -39,12 +40,12 @@ describe("recognition", () => {
     ["中文", "很高兴认识你"],
     ["英文", "Nice to meet you"],
     ["阿拉伯语", "تشرفت بمعرفتك"],
-  ])("hears the demo text of a 16 kHz mono recording in %s", async (fromLanguage, text) => {
+  ])("hears the marked demo text of a 16 kHz mono recording in %s", async (fromLanguage, text) => {
     const answer = await guest.post("/translate/voiceToText.json", {
       fromLanguage,
       voiceFile: recording(1),
     });
-    expect(answer).toEqual({ code: 0, message: "操作成功", data: text });
+    expect(answer).toEqual({ code: 0, message: "操作成功", data: `[演示识别] ${text}` });
   });
 
   it.each([
@@ -60,17 +61,37 @@ describe("recognition", () => {
     expect(answer).toEqual({ code: 400, message, data: null });
   });
 
-  it("reads the demo sign in a JPEG in the asked language and refuses other pictures", async () => {
+  it("reads the marked demo sign in a JPEG in the asked language and refuses other pictures", async () => {
     const ok = await guest.post("/translate/pictureToText.json", {
       fromLanguage: "日语",
       pictureFile: TINY_JPEG.toString("base64"),
     });
-    expect(ok.data).toBe("いらっしゃいませ");
+    expect(ok.data).toBe("[演示识别] いらっしゃいませ");
     const png = await guest.post("/translate/pictureToText.json", {
       fromLanguage: "日语",
       pictureFile: "iVBORw0KGgo=",
     });
     expect(png).toEqual({ code: 400, message: "图片不是有效的JPEG图片", data: null });
+  });
+
+  it("reads a photo's text with tesseract where it is installed", async (context) => {
+    const languages = tesseractLanguages();
+    context.skip(!languages.has("中文"), "needs tesseract-ocr and tesseract-ocr-chi-sim");
+    const reading = await startTestServer({
+      engines: { pictureRecognizer: new TesseractPictureRecognizer(languages) },
+    });
+    try {
+      const sign = readFileSync(
+        new URL("../engines/fixtures/exit_no_smoking.jpg", import.meta.url),
+      );
+      const answer = await new ApiClient(reading.url).post("/translate/pictureToText.json", {
+        fromLanguage: "中文",
+        pictureFile: sign.toString("base64"),
+      });
+      expect(answer).toEqual({ code: 0, message: "操作成功", data: "出口 禁止吸烟" });
+    } finally {
+      await reading.close();
+    }
   });
 });
 
@@ -135,12 +156,15 @@ describe("speech", () => {
     );
   });
 
-  it.each(["/voice/../lumora.sqlite", "/voice/lumora.sqlite", "/voice/%2e%2e%2flumora.sqlite"])(
-    "serves nothing but speech files under /voice (%s)",
-    async (path) => {
-      expect((await fetch(`${service.server.url}${path}`)).status).toBe(404);
-    },
-  );
+  it.each([
+    "/voice/../lumora.sqlite",
+    "/voice/lumora.sqlite",
+    "/voice/%2e%2e%2flumora.sqlite",
+    "/voice/%2e%2e%2fvoice-names.key",
+    "/voice-names.key",
+  ])("serves nothing but speech files under /voice (%s)", async (path) => {
+    expect((await fetch(`${service.server.url}${path}`)).status).toBe(404);
+  });
 
   it("refuses a text above 2000 characters", async () => {
     const answer = await guest.post("/translate/textToVoice.json", {

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { sgHttpCrypto } from "../../src/util/sg_http_crypto";
 import { type ApiClient, logIn, outboxCode, serverForThisFile, TINY_JPEG } from "../test_support";
 
 let clock = Date.now();
@@ -121,6 +122,43 @@ describe("SMS login", () => {
   ])("refuses a code of %s", async (_case, code) => {
     const answer = await guest.post("/user/checkSms.json", { phone: "13800000008", code });
     expect(answer).toEqual({ code: 400, message: "验证码错误", data: null });
+  });
+});
+
+describe("the numbers one client may have codes sent to", () => {
+  let budgetClock = Date.now();
+  const budgeted = serverForThisFile({
+    now: () => budgetClock,
+    smsBudget: { numbers: 3, windowMs: 60 * 60_000 },
+  });
+  const send = (phone: string, headers: Record<string, string> = {}) => {
+    const params = { phone };
+    const digest = sgHttpCrypto.getDigest(new Map(Object.entries(params)));
+    return budgeted.guest.postRaw("/user/sendSms.json", JSON.stringify(params), {
+      digest,
+      ...headers,
+    });
+  };
+  const refusal = { code: 429, message: "当前网络获取验证码的手机号过多，请稍后再试", data: null };
+
+  it("are a budget per window; a number already sent to costs nothing more", async () => {
+    for (const phone of ["13700000001", "13700000002", "13700000003"]) {
+      expect((await send(phone)).body.code).toBe(0);
+    }
+    expect((await send("13700000004")).body).toEqual(refusal);
+    // A proxy's headers name no other client.
+    expect((await send("13700000004", { "x-forwarded-for": "203.0.113.9" })).body).toEqual(refusal);
+    budgetClock += 61_000;
+    expect((await send("13700000002")).body.code).toBe(0);
+    expect(await outboxCode(budgeted.server.url, "13700000004").catch(() => "none")).toBe("none");
+
+    // Numbers 1 and 3 leave the window an hour after their codes; number 2 had one since.
+    budgetClock += 60 * 60_000 - 61_000 - 1;
+    expect((await send("13700000004")).body).toEqual(refusal);
+    budgetClock += 1;
+    expect((await send("13700000004")).body.code).toBe(0);
+    expect((await send("13700000005")).body.code).toBe(0);
+    expect((await send("13700000006")).body).toEqual(refusal);
   });
 });
 

@@ -29,9 +29,9 @@ export function userRoutes(services: Services): ApiRoute[] {
       method: "POST",
       path: "/user/sendSms.json",
       access: "login",
-      handle({ params }) {
+      handle({ params, client }) {
         const phone = phoneOf(params.text("phone", 20));
-        const code = services.smsCodes.issue(phone);
+        const code = services.smsCodes.issue(phone, client);
         services.outbox?.deliver(phone, code);
         return null;
       },

@@ -20,6 +20,13 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   expires_at INTEGER NOT NULL,
   failed_tries INTEGER NOT NULL DEFAULT 0
 );
+CREATE TABLE IF NOT EXISTS sms_sends (
+  client TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  PRIMARY KEY (client, phone)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS sms_sends_by_time ON sms_sends(sent_at);
 CREATE TABLE IF NOT EXISTS translations (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
   id INTEGER NOT NULL UNIQUE,
@@ -55,11 +62,50 @@ CREATE TABLE IF NOT EXISTS feedback_pictures (
 );
 `;
 
-/** Opens (and creates when new) the service's database file. */
+/**
+ * Changes to a database made by an earlier version, in order; `user_version`
+ * counts those done. Each runs in one transaction with its version mark.
+ */
+const MIGRATIONS: readonly string[] = [
+  // Each owner's number of records per type, kept by triggers in the
+  // statement's own transaction, so that a page need not count the history.
+  `CREATE TABLE translation_counts (
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     type INTEGER NOT NULL,
+     total INTEGER NOT NULL,
+     PRIMARY KEY (user_id, type)
+   ) WITHOUT ROWID;
+   INSERT INTO translation_counts (user_id, type, total)
+     SELECT user_id, type, COUNT(*) FROM translations WHERE user_id IS NOT NULL
+     GROUP BY user_id, type;
+   CREATE TRIGGER translation_counted AFTER INSERT ON translations
+   WHEN NEW.user_id IS NOT NULL BEGIN
+     INSERT INTO translation_counts (user_id, type, total) VALUES (NEW.user_id, NEW.type, 1)
+     ON CONFLICT (user_id, type) DO UPDATE SET total = total + 1;
+   END;
+   CREATE TRIGGER translation_uncounted AFTER DELETE ON translations
+   WHEN OLD.user_id IS NOT NULL BEGIN
+     UPDATE translation_counts SET total = total - 1
+     WHERE user_id = OLD.user_id AND type = OLD.type;
+   END;`,
+];
+
+function migrate(db: Db): void {
+  const done = db.pragma("user_version", { simple: true }) as number;
+  MIGRATIONS.slice(done).forEach((migration, index) => {
+    db.transaction(() => {
+      db.exec(migration);
+      db.pragma(`user_version = ${done + index + 1}`);
+    })();
+  });
+}
+
+/** Opens (and creates when new, or brings up to date) the service's database file. */
 export function openDatabase(file: string): Db {
   const db = new Database(file);
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.exec(SCHEMA);
+  migrate(db);
   return db;
 }

@@ -76,7 +76,7 @@ export class Translations {
        ORDER BY seq DESC LIMIT ? OFFSET ?`,
     );
     this.countOwned = db.prepare<[number, number], { total: number }>(
-      "SELECT COUNT(*) AS total FROM translations WHERE user_id = ? AND type = ?",
+      "SELECT total FROM translation_counts WHERE user_id = ? AND type = ?",
     );
   }
 
