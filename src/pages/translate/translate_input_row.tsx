@@ -1,6 +1,7 @@
 import { type KeyboardEvent, useLayoutEffect, useRef } from "react";
 import type { FocusHandle } from "../../base/focus_handle";
 import type { TextController } from "../../base/text_controller";
+import { useControllerText } from "../../base/use_controller_text";
 
 const LINE_HEIGHT_PX = 30;
 const MIN_LINES = 3;
@@ -24,6 +25,7 @@ export function TranslateInputRow({
   onClear: () => void;
 }) {
   const area = useRef<HTMLTextAreaElement | null>(null);
+  const text = useControllerText(controller);
 
   // Grows with the text between the smallest and the largest height.
   useLayoutEffect(() => fitHeight(area.current));
@@ -41,7 +43,7 @@ export function TranslateInputRow({
           area.current = element;
           focusNode.attach(element);
         }}
-        value={controller.text}
+        value={text}
         placeholder="请输入翻译的问题或语句"
         enterKeyHint={actionKey}
         rows={MIN_LINES}
