@@ -2,6 +2,7 @@ import { type KeyboardEvent, useLayoutEffect, useRef } from "react";
 import type { FocusHandle } from "../../base/focus_handle";
 import type { TextController } from "../../base/text_controller";
 import { useControllerText } from "../../base/use_controller_text";
+import { textLanguage } from "../../widgets/text_language";
 
 const LINE_HEIGHT_PX = 30;
 const MIN_LINES = 3;
@@ -14,12 +15,15 @@ const MAX_LINES = 5;
 export function TranslateInputRow({
   controller,
   focusNode,
+  language,
   actionKey,
   onSubmitted,
   onClear,
 }: {
   controller: TextController;
   focusNode: FocusHandle;
+  /** The title of the language the text is typed in. */
+  language: string | undefined;
   actionKey: "done" | "search";
   onSubmitted: (text: string) => void;
   onClear: () => void;
@@ -44,6 +48,7 @@ export function TranslateInputRow({
           focusNode.attach(element);
         }}
         value={text}
+        {...textLanguage(language)}
         placeholder="请输入翻译的问题或语句"
         enterKeyHint={actionKey}
         rows={MIN_LINES}
