@@ -1,38 +1,22 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { topPage } from "./support/harness";
+import { settledBox, topPage } from "./support/harness";
+import { openPictureSheet } from "./support/images";
 
 const WINDOW = { width: 1280, height: 800 };
 const FRAME = { x: 400, width: 480 };
 
 test.use({ viewport: WINDOW, isMobile: false, hasTouch: false, agreedOnFirstStart: false });
 
-/** Where `locator` lies once the entry animations (which scale and slide) are over. */
-async function box(locator: Locator) {
-  await locator.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter(
-          (animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
-        )
-        .map((animation) => animation.finished),
-    ),
-  );
-  const found = await locator.boundingBox();
-  if (!found) throw new Error("not on screen");
-  return found;
-}
-
 /** Whether `locator` lies inside the phone-wide frame in the middle of the window. */
 async function expectInsideFrame(locator: Locator): Promise<void> {
-  const { x, width } = await box(locator);
+  const { x, width } = await settledBox(locator);
   expect(x).toBeGreaterThanOrEqual(FRAME.x);
   expect(x + width).toBeLessThanOrEqual(FRAME.x + FRAME.width);
 }
 
 async function expectCentred(locator: Locator): Promise<void> {
-  const { x, width } = await box(locator);
+  const { x, width } = await settledBox(locator);
   expect(x + width / 2).toBeCloseTo(WINDOW.width / 2, 0);
 }
 
@@ -51,25 +35,20 @@ test("on a wide window the app keeps a phone's width in the middle, with its lay
 
   // The agreement is scaled to the frame's width, not the window's; its barrier covers the frame.
   const agreement = page.locator(".lm-protocol-dialog");
-  expect((await box(agreement)).width).toBeCloseTo((315 * FRAME.width) / 375, 1);
+  expect((await settledBox(agreement)).width).toBeCloseTo((315 * FRAME.width) / 375, 1);
   await expectCentred(agreement);
-  expect(await box(page.locator(".lm-dialog-barrier"))).toMatchObject({
+  expect(await settledBox(page.locator(".lm-dialog-barrier"))).toMatchObject({
     x: FRAME.x,
     width: FRAME.width,
   });
   await page.getByRole("button", { name: "同意", exact: true }).click();
 
   // The picture sheet rises inside the frame.
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "拍照" }).click();
-  await (await chooser).setFiles({
-    name: "a.txt",
-    mimeType: "text/plain",
-    buffer: Buffer.from("x"),
-  });
-  const sheet = page.getByRole("dialog", { name: "所有照片" });
+  const sheet = await openPictureSheet(page, () =>
+    page.getByRole("button", { name: "拍照" }).click(),
+  );
   await expect(sheet).toBeVisible();
-  expect(await box(sheet)).toMatchObject({ x: FRAME.x, width: FRAME.width });
+  expect(await settledBox(sheet)).toMatchObject({ x: FRAME.x, width: FRAME.width });
   await page.mouse.click(WINDOW.width / 2, 20);
   await expect(sheet).toHaveCount(0);
 
@@ -88,7 +67,7 @@ test("on a wide window the app keeps a phone's width in the middle, with its lay
   await page.getByRole("button", { name: "语音" }).click();
   const buttons = topPage(page).locator(".lm-voice-buttons button");
   await expect(buttons).toHaveCount(2);
-  const [red, blue] = [await box(buttons.first()), await box(buttons.last())];
+  const [red, blue] = [await settledBox(buttons.first()), await settledBox(buttons.last())];
   expect(blue.x - red.x).toBeCloseTo(FRAME.width / 2, 0);
   await expectInsideFrame(buttons.first());
   await expectInsideFrame(buttons.last());
