@@ -30,6 +30,11 @@ describe("failedModuleUrl", () => {
       undefined,
     ],
     [
+      "a style sheet that failed",
+      new Error("Unable to preload CSS for https://app.example/assets/a-1.css"),
+      undefined,
+    ],
+    [
       "a module of another origin",
       new TypeError("Failed to fetch dynamically imported module: https://evil.example/a.js"),
       undefined,
