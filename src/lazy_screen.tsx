@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from "react";
+import { type ComponentType, type ReactNode, use, useEffect, useSyncExternalStore } from "react";
 import { RetryingLoader } from "./base/retrying_loader";
 import { importAfresh } from "./platform/fresh_import";
 import type { RouteArguments } from "./platform/navigator";
@@ -36,7 +36,8 @@ export function lazyScreen<K extends string>(
 }
 
 /**
- * Blank while the screen's code loads. When it cannot be fetched the screen
+ * Blank while the screen's code loads: it suspends like a lazy component, so
+ * the page's Suspense reveals it. When the code cannot be fetched the screen
  * says so and offers to try again; opening it again tries again too.
  */
 function LazyScreen({
@@ -44,8 +45,11 @@ function LazyScreen({
   ...props
 }: ScreenProps & { loader: RetryingLoader<Screen> }): ReactNode {
   const state = useSyncExternalStore(loader.subscribe, loader.state, loader.state);
-  useEffect(() => loader.request(), [loader]);
+  useEffect(() => {
+    if (loader.state().status === "failed") void loader.request();
+  }, [loader]);
   if (state.status === "loaded") return <state.value {...props} />;
-  if (state.status === "failed") return <ScreenLoadFailed onRetry={() => loader.request()} />;
+  if (state.status === "failed") return <ScreenLoadFailed onRetry={() => void loader.request()} />;
+  use(loader.request());
   return null;
 }

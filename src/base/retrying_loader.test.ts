@@ -12,8 +12,6 @@ function held<T>() {
   return { promise, resolve, reject };
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe("RetryingLoader", () => {
   it("loads once on first demand and keeps the value", async () => {
     const first = held<string>();
@@ -23,12 +21,12 @@ describe("RetryingLoader", () => {
     loader.subscribe(changes);
     expect(loader.state()).toEqual({ status: "idle" });
 
-    loader.request();
-    loader.request();
+    const attempt = loader.request();
+    expect(loader.request()).toBe(attempt);
     expect(loader.state()).toEqual({ status: "loading" });
     first.resolve("screen");
-    await settled();
-    loader.request();
+    await attempt;
+    void loader.request();
     expect(loader.state()).toEqual({ status: "loaded", value: "screen" });
     expect(load).toHaveBeenCalledTimes(1);
     expect(changes).toHaveBeenCalledTimes(2);
@@ -42,13 +40,10 @@ describe("RetryingLoader", () => {
     );
     const loader = new RetryingLoader(load, reload);
 
-    loader.request();
-    await settled();
+    await loader.request();
     expect(loader.state()).toEqual({ status: "failed", error: offline });
-    loader.request();
-    await settled();
-    loader.request();
-    await settled();
+    await loader.request();
+    await loader.request();
     expect(loader.state()).toEqual({ status: "loaded", value: "screen" });
     expect(load).toHaveBeenCalledTimes(1);
     expect(reload.mock.calls).toEqual([
@@ -61,8 +56,7 @@ describe("RetryingLoader", () => {
     const loader = new RetryingLoader<string>(() => {
       throw new Error("no import");
     });
-    loader.request();
-    await settled();
+    await loader.request();
     expect(loader.state()).toEqual({ status: "failed", error: new Error("no import") });
   });
 });

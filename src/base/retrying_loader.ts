@@ -13,6 +13,7 @@ export type LoadState<T> =
 export class RetryingLoader<T> {
   private current: LoadState<T> = { status: "idle" };
   private attempts = 0;
+  private settled: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -22,10 +23,14 @@ export class RetryingLoader<T> {
 
   readonly state = (): LoadState<T> => this.current;
 
-  /** Starts loading unless a load runs or has succeeded; after a failure, tries again. */
-  request(): void {
+  /**
+   * Starts loading unless a load runs or has succeeded; after a failure, tries
+   * again. Returns the running attempt, which settles (never rejects) when the
+   * load ends either way.
+   */
+  request(): Promise<void> {
     const previous = this.current;
-    if (previous.status === "loading" || previous.status === "loaded") return;
+    if (previous.status === "loading" || previous.status === "loaded") return this.settled;
     this.attempts++;
     let loading: Promise<T>;
     try {
@@ -35,10 +40,11 @@ export class RetryingLoader<T> {
       loading = Promise.reject(error);
     }
     this.set({ status: "loading" });
-    loading.then(
+    this.settled = loading.then(
       (value) => this.set({ status: "loaded", value }),
       (error: unknown) => this.set({ status: "failed", error }),
     );
+    return this.settled;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
