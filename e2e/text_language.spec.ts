@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import type { ApiClient } from "../server/test_support";
 import { expect, test } from "./fixtures";
-import { topPage } from "./support/harness";
+import { settledBox, topPage } from "./support/harness";
 import { logInWithClient } from "./support/login";
 
 const HINT = "请输入翻译的问题或语句";
@@ -107,8 +107,8 @@ test("the lists tag each text with the language its record names, and lay Arabic
 
   // A record made on the screen knows both of its languages.
   const button = topPage(page).getByRole("button", { name: "中", exact: true });
-  const box = await button.boundingBox();
-  await page.mouse.move((box?.x ?? 0) + 20, (box?.y ?? 0) + 20);
+  const box = await settledBox(button);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(topPage(page).getByText("59’后将停止录音…")).toBeVisible();
   await page.mouse.up();
