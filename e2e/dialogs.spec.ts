@@ -205,11 +205,13 @@ test.describe("UserProtocolDialog", () => {
     await expect(harnessEvents(page)).toHaveText(["protocol closed"]);
   });
 
+  // Scaled to the app's frame, which stops at a phone's width (480) on a wider window.
   for (const [width, box, gap] of [
     [375, [315, 329], 22],
-    [750, [630, 658], 44],
+    [480, [403.2, 421.12], 28.16],
+    [750, [403.2, 421.12], 28.16],
   ] as const) {
-    test(`is ${box[0]} × ${box[1]} with a gap of ${gap} on a screen ${width} wide`, async ({
+    test(`is ${box[0]} × ${box[1]} with a gap of ${gap} on a window ${width} wide`, async ({
       page,
     }) => {
       await page.setViewportSize({ width, height: 900 });
@@ -218,14 +220,15 @@ test.describe("UserProtocolDialog", () => {
       // Layout sizes, which the opening animation's scale does not change.
       const measured = await page.locator(".lm-protocol-dialog").evaluate((panel: HTMLElement) => {
         const title = panel.querySelector("h2") as HTMLElement;
-        const text = panel.querySelector("p") as HTMLElement;
-        return {
-          box: [panel.offsetWidth, panel.offsetHeight],
-          gap: text.offsetTop - (title.offsetTop + title.offsetHeight),
+        const size = (element: Element) => {
+          const style = getComputedStyle(element);
+          return [Number.parseFloat(style.width), Number.parseFloat(style.height)];
         };
+        return { box: size(panel), gap: size(title.nextElementSibling as Element)[1] };
       });
-      expect(measured.box).toEqual(box);
-      expect(measured.gap).toBe(gap);
+      expect(measured.box[0]).toBeCloseTo(box[0], 1);
+      expect(measured.box[1]).toBeCloseTo(box[1], 1);
+      expect(measured.gap).toBeCloseTo(gap, 1);
     });
   }
 });

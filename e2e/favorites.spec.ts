@@ -1,25 +1,9 @@
 import type { Page } from "@playwright/test";
-import { ApiClient } from "../server/test_support";
-import { expect, smsCodeFor, test, uniquePhone } from "./fixtures";
+import type { ApiClient } from "../server/test_support";
+import { expect, test } from "./fixtures";
 import { topPage } from "./support/harness";
+import { logInWithClient } from "./support/login";
 import { countRequests, playedUrls, recordPlayback } from "./support/playback";
-
-/** Logs in through the app and returns a service client with the same user's token. */
-async function logInWithClient(page: Page, baseUrl: string): Promise<ApiClient> {
-  const phone = uniquePhone();
-  await page.goto("/");
-  await page.getByText("翻译历史").click();
-  await page.getByPlaceholder("请输入账号").fill(phone);
-  await page.getByRole("button", { name: "获取验证码" }).click();
-  await page
-    .getByPlaceholder("请输入验证码")
-    .fill(await smsCodeFor({ url: baseUrl } as never, phone));
-  const login = page.waitForResponse((r) => r.url().includes("/user/checkSms.json"));
-  await page.getByRole("button", { name: "登录", exact: true }).click();
-  const body = (await (await login).json()) as { data: { token: string } };
-  await expect(page.getByPlaceholder("请输入账号")).toHaveCount(0);
-  return new ApiClient(baseUrl, body.data.token);
-}
 
 /** Adds a text translation and makes it a favourite. */
 async function addFavourite(client: ApiClient, text: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { harnessEvents, openHarness, press } from "./support/harness";
+import { harnessEvents, openHarness, press, settledBox } from "./support/harness";
 import { loginScreen, toast } from "./support/login";
 
 /** The login screen, opened from the harness's first screen. */
@@ -30,9 +30,8 @@ test("the number field keeps only digits, up to 11, typed or pasted", async ({ p
 test("the line under the number field lies on the field's own underline", async ({ page }) => {
   const { login } = await openLogin(page);
   // The number field comes first.
-  const field = await login.locator(".lm-valid-field").first().boundingBox();
-  const line = await login.locator(".lm-login-line").boundingBox();
-  if (!field || !line) throw new Error("the number field or its line is not drawn");
+  const field = await settledBox(login.locator(".lm-valid-field").first());
+  const line = await settledBox(login.locator(".lm-login-line"));
   expect(line.height).toBe(1);
   expect(line.y + line.height).toBeCloseTo(field.y + field.height);
   expect([line.x, line.width]).toEqual([field.x, field.width]);

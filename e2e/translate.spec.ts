@@ -63,6 +63,37 @@ test("translate a text and open its detail", async ({ page }) => {
   await expect(topPage(page).locator(".lm-translate-result__text")).toHaveText(result);
 });
 
+test("the detail screen's input takes typing, filling and clearing, and sends what it shows", async ({
+  page,
+}) => {
+  await openTranslate(page);
+  await translate(page, "你好");
+  await topPage(page).getByRole("button", { name: "查看详情" }).click();
+  const detail = topPage(page);
+  const input = detail.getByPlaceholder(HINT);
+  await expect(input).toHaveValue("你好");
+
+  await input.press("End");
+  await input.pressSequentially("呀");
+  await expect(input).toHaveValue("你好呀");
+  await input.fill("谢谢");
+  await expect(input).toHaveValue("谢谢");
+  await detail.getByRole("button", { name: "清空" }).click();
+  await expect(input).toHaveValue("");
+  await expect(detail.getByRole("button", { name: "播放译文" })).toHaveCount(0);
+  await input.pressSequentially("再见");
+  await expect(input).toHaveValue("再见");
+
+  const sent = page.waitForRequest((r) => r.url().includes("/translate/add.json"));
+  const answer = page.waitForResponse((r) => r.url().includes("/translate/add.json"));
+  await input.press("Enter");
+  expect((await sent).postDataJSON()).toMatchObject({ translateContent: "再见" });
+  const body = (await (await answer).json()) as { data: { translateResult: string } };
+  await expect(detail.locator(".lm-detail-result")).toContainText(body.data.translateResult);
+  await expect(detail.getByRole("button", { name: "播放译文" })).toBeVisible();
+  await expect(input).toHaveValue("再见");
+});
+
 test("the input takes the focus 500 ms after the screen opens", async ({ page }) => {
   await page.clock.install();
   // Opened once first, so that the screen's code is loaded when the clock stands still.

@@ -1,10 +1,11 @@
 import "./theme.css";
-import { type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { app, setAppTeardown } from "./platform/app";
 import { Log } from "./platform/log";
 import { appNavigator, bindBrowserHistory, PageStack, pageRoute } from "./platform/navigator";
 import { PageStackView } from "./platform/navigator/page_stack_view";
+import { PHONE_FRAME_MAX_WIDTH } from "./platform/screen/web";
 import { ToastHost } from "./platform/toast/toast_host";
 import { firstScreen, onGenerateRoute } from "./routes";
 
@@ -38,13 +39,16 @@ function createPageStack(): PageStack {
   return stack;
 }
 
+/** The frame's widest, for the style sheet. */
+const FRAME_STYLE = { "--lm-frame-max-width": `${PHONE_FRAME_MAX_WIDTH}px` } as CSSProperties;
+
 /** The application frame: the page stack, with the one toast provider around it. */
 export function MyApp(): ReactNode {
   const [stack] = useState(createPageStack);
   useEffect(() => bindBrowserHistory(stack), [stack]);
   return (
     <RestartWidget>
-      <div className="lm-app">
+      <div className="lm-app" style={FRAME_STYLE}>
         <PageStackView stack={stack} />
         <ToastHost />
       </div>

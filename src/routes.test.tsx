@@ -40,7 +40,7 @@ describe("onGenerateRoute", () => {
 
   it("builds a screen without arguments when the push carried none", () => {
     expect(built("/translate").props).not.toHaveProperty("arguments");
-    expect(built("/about_us").props).toEqual({});
+    expect(built("/about_us").props).not.toHaveProperty("arguments");
   });
 
   it("yields nothing for a name outside the table, also for inherited keys", () => {

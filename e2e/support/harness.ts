@@ -41,3 +41,23 @@ export async function runClockUntilVisible(page: Page, target: Locator): Promise
     await expect(target).toBeVisible({ timeout: 100 });
   }).toPass();
 }
+
+/**
+ * Where `target` lies once the running animations have ended: a screen slides
+ * in and a dialog grows into place, and a box read meanwhile is still moving.
+ */
+export async function settledBox(target: Locator) {
+  await target.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter(
+          (animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+        )
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the element is not drawn");
+  return box;
+}

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 /** A JPEG photo of `text` in black on white, drawn by the page's canvas. */
 export async function jpegOf(page: Page, text: string, width = 1600, height = 1200) {
@@ -19,4 +19,19 @@ export async function jpegOf(page: Page, text: string, width = 1600, height = 12
     { text, width, height },
   );
   return { name: `${text}.jpg`, mimeType: "image/jpeg", buffer: Buffer.from(base64, "base64") };
+}
+
+/**
+ * Runs `tap` (which opens the photo picker's file chooser) and chooses a file
+ * that is no picture, so the picker shows its sheet; returns the sheet.
+ */
+export async function openPictureSheet(page: Page, tap: () => Promise<void>): Promise<Locator> {
+  const chooser = page.waitForEvent("filechooser");
+  await tap();
+  await (await chooser).setFiles({
+    name: "a.txt",
+    mimeType: "text/plain",
+    buffer: Buffer.from("x"),
+  });
+  return page.getByRole("dialog", { name: "所有照片" });
 }

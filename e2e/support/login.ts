@@ -1,5 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import type { RunningServer } from "../../server/start_server";
+import { ApiClient } from "../../server/test_support";
 import { smsCodeFor, uniquePhone } from "../fixtures";
 import { topPage } from "./harness";
 
@@ -48,4 +49,21 @@ export async function logInOnScreen(page: Page, service: RunningServer): Promise
   await (await loginScreen(page)).loginButton.click();
   await expect(toast(page, "登录成功!")).toBeVisible();
   return number;
+}
+
+/** Logs a new user in through the home screen's history link; a service client with the same token. */
+export async function logInWithClient(page: Page, baseUrl: string): Promise<ApiClient> {
+  const phone = uniquePhone();
+  await page.goto("/");
+  await page.getByText("翻译历史").click();
+  await page.getByPlaceholder("请输入账号").fill(phone);
+  await page.getByRole("button", { name: "获取验证码" }).click();
+  await page
+    .getByPlaceholder("请输入验证码")
+    .fill(await smsCodeFor({ url: baseUrl } as never, phone));
+  const login = page.waitForResponse((r) => r.url().includes("/user/checkSms.json"));
+  await page.getByRole("button", { name: "登录", exact: true }).click();
+  const body = (await (await login).json()) as { data: { token: string } };
+  await expect(page.getByPlaceholder("请输入账号")).toHaveCount(0);
+  return new ApiClient(baseUrl, body.data.token);
 }

@@ -1,7 +1,7 @@
 /**
- * The text of one input field, owned by a screen's state: the view shows
- * `text` and writes every edit back; listeners hear every change, whether it
- * came from the user or from the state.
+ * The text of one input field, owned by a screen's state: the field shows
+ * `text` as it changes (`useControllerText`) and writes every edit back;
+ * listeners hear every change, whether it came from the user or from the state.
  */
 export class TextController {
   private value: string;

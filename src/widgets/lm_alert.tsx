@@ -92,10 +92,12 @@ export function showAlertWithString(
       dialogRoute(
         AlertDialog,
         { message, onCancel: closeThen(onCancel), onConfirm: closeThen(onConfirm) },
-        { barrierDismissible: true },
+        { barrierDismissible: true, label: message },
       ),
     );
 }
+
+const EDIT_TITLE = "编辑";
 
 /** The edit dialog's text field, made with the dialog and gone with it. */
 export interface EditField {
@@ -117,7 +119,7 @@ export function EditAlertDialog({ field, onCancel, onConfirm }: EditAlertDialogP
     <CupertinoAlert
       title={
         <h2 className="lm-alert-title" style={{ color: color("#333333"), fontSize: 20 }}>
-          编辑
+          {EDIT_TITLE}
         </h2>
       }
       actions={alertActions(onCancel, onConfirm)}
@@ -157,7 +159,7 @@ export function showEditAlert(
       dialogRoute(
         EditAlertDialog,
         { field, onCancel: closeThen(onCancel), onConfirm: () => confirm(field.text) },
-        { barrierDismissible: false },
+        { barrierDismissible: false, label: EDIT_TITLE },
       ),
     );
 }

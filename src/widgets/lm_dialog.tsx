@@ -11,6 +11,8 @@ export interface UserProtocolDialogProps {
   onDisagree: () => void;
 }
 
+const TITLE = "用户协议和隐私政策提示";
+
 const bodyStyle = { color: ColorsUtil.hexToColor("#666666").toCss(), fontSize: 14 };
 const linkStyle = { color: ColorsUtil.hexToColor("#5D81E4").toCss(), fontSize: 14 };
 
@@ -43,7 +45,7 @@ export function UserProtocolDialog({
         className="lm-protocol-title"
         style={{ color: ColorsUtil.hexToColor("#333333").toCss(), fontSize: 18 }}
       >
-        用户协议和隐私政策提示
+        {TITLE}
       </h2>
       <div style={{ height: ScreenUtils.getScaleW(22), flex: "none" }} />
       <p className="lm-protocol-text" style={bodyStyle}>
@@ -81,5 +83,5 @@ export function UserProtocolDialog({
 export function showUserProtocolDialog(props: UserProtocolDialogProps): Promise<unknown> {
   return appNavigator
     .get()
-    .showDialog(dialogRoute(UserProtocolDialog, props, { barrierDismissible: true }));
+    .showDialog(dialogRoute(UserProtocolDialog, props, { barrierDismissible: true, label: TITLE }));
 }

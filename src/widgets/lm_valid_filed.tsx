@@ -1,4 +1,5 @@
 import type { ChangeEvent } from "react";
+import { useControllerText } from "../base/use_controller_text";
 import { useScreenState } from "../base/use_screen_state";
 import { Utils } from "../util/utils";
 import { MyTextFieldState, type ValidTextFieldProps } from "./lm_valid_filed_state";
@@ -16,6 +17,7 @@ const CLEAR_ICON = Utils.getImagePath("login/icon_delete");
 export function ValidTextField(props: ValidTextFieldProps) {
   const state = useScreenState(() => new MyTextFieldState(props));
   const { controller, hintText, onSend } = state.widget;
+  const text = useControllerText(controller);
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
@@ -33,7 +35,7 @@ export function ValidTextField(props: ValidTextFieldProps) {
         className="lm-valid-field-input"
         type="tel"
         autoComplete="off"
-        value={controller.text}
+        value={text}
         placeholder={hintText}
         aria-label={hintText}
         onChange={onChange}

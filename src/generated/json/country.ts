@@ -24,6 +24,33 @@ export class Country {
   }
 }
 
+/** The app's nine languages, in the chooser's order, each with the BCP 47 tag of its texts. */
+const APP_LANGUAGES = [
+  { title: "中文", code: "china", icon: R.assetsImagesLogoChinese, tag: "zh-CN" },
+  { title: "英文", code: "english", icon: R.assetsImagesLogoEnglish, tag: "en" },
+  { title: "繁体中文", code: "ftchina", icon: R.assetsImagesLogoChinese, tag: "zh-TW" },
+  { title: "日语", code: "japan", icon: R.assetsImagesLogoJapan, tag: "ja" },
+  { title: "韩语", code: "korean", icon: R.assetsImagesLogoKorean, tag: "ko" },
+  { title: "泰国", code: "thailand", icon: R.assetsImagesLogoThailand, tag: "th" },
+  { title: "俄国", code: "russia", icon: R.assetsImagesLogoRussia, tag: "ru" },
+  { title: "法语", code: "france", icon: R.assetsImagesLogoFrance, tag: "fr" },
+  { title: "阿拉伯语", code: "arab", icon: R.assetsImagesLogoArab, tag: "ar" },
+] as const;
+
+/** The app's nine languages, in the chooser's order, each a new `Country`. */
+export function appLanguages(): Country[] {
+  return APP_LANGUAGES.map(({ title, code, icon }) => new Country(title, code, icon));
+}
+
+/**
+ * The BCP 47 tag of a text in the language titled `title` (a record's
+ * `fromLanguage` or `toLanguage`), for the `lang` of the element showing it;
+ * "" (unknown) for a missing or unknown title.
+ */
+export function languageTag(title: string | undefined): string {
+  return APP_LANGUAGES.find((language) => language.title === title)?.tag ?? "";
+}
+
 /** A titled list of languages: one section of the language chooser. */
 export class SectionData {
   constructor(
@@ -57,12 +84,10 @@ export class LanguageConfig {
     );
   }
 
-  /** 中文 to 英文. */
+  /** 中文 to 英文, the first two of the app's languages. */
   static defaultConfig(): LanguageConfig {
-    return new LanguageConfig(
-      new Country("中文", "china", R.assetsImagesLogoChinese),
-      new Country("英文", "english", R.assetsImagesLogoEnglish),
-    );
+    const [chinese, english] = appLanguages();
+    return new LanguageConfig(chinese, english);
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type JsonValue, json } from "../../platform/json";
-import { Country, LanguageConfig, SectionData } from "./country";
+import { appLanguages, Country, LanguageConfig, languageTag, SectionData } from "./country";
 import { JsonTypeError, requireObject } from "./json_read";
 import { TranslateItem, TranslatePageData } from "./translate";
 import { VoiceSpeedItem } from "./voice_speed";
@@ -200,6 +200,14 @@ describe("language records", () => {
       '{"title":"最近使用","countryList":[{"title":"日文","code":"japan","icon":"assets/images/logo_japan.png"}]}',
     );
     expect(SectionData.fromJson(parse(text))).toEqual(section);
+  });
+
+  it("tags each of the nine languages' texts with its own BCP 47 tag, and no other title", () => {
+    const tags = appLanguages().map((country) => languageTag(country.title));
+    expect(tags).toEqual(Intl.getCanonicalLocales(tags));
+    expect(new Set(tags).size).toBe(9);
+    expect(languageTag("繁体中文")).toBe("zh-TW");
+    for (const unknown of [undefined, "", "中", "英语"]) expect(languageTag(unknown)).toBe("");
   });
 
   it("clones a language into a new equal object", () => {

@@ -1,4 +1,5 @@
 import type { TranslateItem } from "../../generated/json/translate";
+import { textLanguage } from "../../widgets/text_language";
 import "./history_cell.css";
 
 export interface HistoryCellProps {
@@ -13,8 +14,12 @@ export interface HistoryCellProps {
 export function HistoryCell({ item, onTap }: HistoryCellProps) {
   const texts = (
     <>
-      <div className="lm-history-cell__content">{item.content ?? ""}</div>
-      <div className="lm-history-cell__result">{item.result ?? ""}</div>
+      <div className="lm-history-cell__content" {...textLanguage(item.fromLanguage)}>
+        {item.content ?? ""}
+      </div>
+      <div className="lm-history-cell__result" {...textLanguage(item.toLanguage)}>
+        {item.result ?? ""}
+      </div>
     </>
   );
   return onTap ? (

@@ -1,9 +1,8 @@
 import { ScreenState } from "../../base/screen_state";
 import { Global } from "../../constant/global";
-import { Country, SectionData } from "../../generated/json/country";
+import { appLanguages, type Country, SectionData } from "../../generated/json/country";
 import { Log } from "../../platform/log";
 import { appNavigator } from "../../platform/navigator";
-import { R } from "../../r";
 import { errorText } from "../../util/error_text";
 import { LocalStorage } from "../../util/sp_storage";
 
@@ -11,21 +10,6 @@ export const RECENT_SECTION_TITLE = "最近使用";
 export const ALL_SECTION_TITLE = "所有语言";
 /** How many recently used languages the chooser keeps. */
 export const RECENT_LIMIT = 6;
-
-/** The app's nine languages, in the chooser's order. */
-export function appLanguages(): Country[] {
-  return [
-    new Country("中文", "china", R.assetsImagesLogoChinese),
-    new Country("英文", "english", R.assetsImagesLogoEnglish),
-    new Country("繁体中文", "ftchina", R.assetsImagesLogoChinese),
-    new Country("日语", "japan", R.assetsImagesLogoJapan),
-    new Country("韩语", "korean", R.assetsImagesLogoKorean),
-    new Country("泰国", "thailand", R.assetsImagesLogoThailand),
-    new Country("俄国", "russia", R.assetsImagesLogoRussia),
-    new Country("法语", "france", R.assetsImagesLogoFrance),
-    new Country("阿拉伯语", "arab", R.assetsImagesLogoArab),
-  ];
-}
 
 /**
  * Picks the source or the target language of the process-wide pair, with the

@@ -1,5 +1,6 @@
 import type { TranslateItem } from "../../generated/json/translate";
 import { R } from "../../r";
+import { textLanguage } from "../../widgets/text_language";
 
 /** The detail screen's translation block: the whole result, its speaker and the copy icon. */
 export function ResultWidget({
@@ -13,7 +14,9 @@ export function ResultWidget({
 }) {
   return (
     <div className="lm-detail-result">
-      <p className="lm-translate-result__text">{item.result}</p>
+      <p className="lm-translate-result__text" {...textLanguage(item.toLanguage)}>
+        {item.result}
+      </p>
       <div className="lm-speaker-row">
         <button type="button" className="lm-translate-icon" aria-label="播放译文" onClick={onPlay}>
           <img src={R.assetsImagesIconBugleBlue} alt="" />

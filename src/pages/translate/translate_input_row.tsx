@@ -1,6 +1,8 @@
 import { type KeyboardEvent, useLayoutEffect, useRef } from "react";
 import type { FocusHandle } from "../../base/focus_handle";
 import type { TextController } from "../../base/text_controller";
+import { useControllerText } from "../../base/use_controller_text";
+import { textLanguage } from "../../widgets/text_language";
 
 const LINE_HEIGHT_PX = 30;
 const MIN_LINES = 3;
@@ -13,17 +15,21 @@ const MAX_LINES = 5;
 export function TranslateInputRow({
   controller,
   focusNode,
+  language,
   actionKey,
   onSubmitted,
   onClear,
 }: {
   controller: TextController;
   focusNode: FocusHandle;
+  /** The title of the language the text is typed in. */
+  language: string | undefined;
   actionKey: "done" | "search";
   onSubmitted: (text: string) => void;
   onClear: () => void;
 }) {
   const area = useRef<HTMLTextAreaElement | null>(null);
+  const text = useControllerText(controller);
 
   // Grows with the text between the smallest and the largest height.
   useLayoutEffect(() => fitHeight(area.current));
@@ -41,7 +47,8 @@ export function TranslateInputRow({
           area.current = element;
           focusNode.attach(element);
         }}
-        value={controller.text}
+        value={text}
+        {...textLanguage(language)}
         placeholder="请输入翻译的问题或语句"
         enterKeyHint={actionKey}
         rows={MIN_LINES}

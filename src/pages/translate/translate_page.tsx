@@ -1,4 +1,5 @@
 import { useScreenState } from "../../base/use_screen_state";
+import { textLanguage } from "../../widgets/text_language";
 import { type TranslatePageArguments, TranslatePageState } from "./translate_page_state";
 import { TranslateScreen } from "./translate_screen";
 
@@ -26,7 +27,10 @@ export function TranslatePage({ arguments: args }: { arguments?: TranslatePageAr
       <div className="lm-divider" />
       {translation && (
         <div className="lm-translate-result">
-          <p className="lm-translate-result__text lm-translate-result__text--clamped">
+          <p
+            className="lm-translate-result__text lm-translate-result__text--clamped"
+            {...textLanguage(translation.toLanguage)}
+          >
             {translation.result}
           </p>
           <button

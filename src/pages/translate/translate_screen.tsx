@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Global } from "../../constant/global";
 import { BackButton } from "../../widgets/app_bar";
 import { LanguageBar } from "../../widgets/language_bar";
 import { TranslateInputRow, tapOutsideControls } from "./translate_input_row";
@@ -38,6 +39,7 @@ export function TranslateScreen({
         <TranslateInputRow
           controller={state.inputController}
           focusNode={state.inputFocusNode}
+          language={Global.languageConfig.from?.title}
           actionKey={actionKey}
           onSubmitted={(text) => void state.onSubmitted(text)}
           onClear={() => state.clear()}

@@ -30,6 +30,7 @@ export function FavoritesPage() {
             pageTag="VoiceCell"
             language={record.fromLanguage ?? ""}
             content={record.content}
+            resultLanguage={record.toLanguage}
             result={record.result}
             isPlaying={state.playingIndex === index}
             onPlay={() => void state.onPlay(index, record)}

@@ -1,4 +1,5 @@
 import { useRef } from "react";
+import { useControllerText } from "../../base/use_controller_text";
 import { useScreenState } from "../../base/use_screen_state";
 import { R } from "../../r";
 import { LmAppBar } from "../../widgets/app_bar";
@@ -14,6 +15,7 @@ export function FeedBackPage() {
   const state = useScreenState(() => new FeedBackPageState());
   const field = useRef<HTMLTextAreaElement>(null);
   const content = state.contentController;
+  const text = useControllerText(content);
   return (
     <>
       <LmAppBar title="意见反馈" />
@@ -30,7 +32,7 @@ export function FeedBackPage() {
         <div className="lm-feedback__heading">
           问题/意见描述<small>（必填）</small>
           <small className="lm-feedback__counter">
-            （{content.text.length}/{FEEDBACK_MAX_LENGTH}）
+            （{text.length}/{FEEDBACK_MAX_LENGTH}）
           </small>
         </div>
         <textarea
@@ -40,7 +42,7 @@ export function FeedBackPage() {
           rows={10}
           maxLength={FEEDBACK_MAX_LENGTH}
           placeholder="请留下您宝贵的意见，字数不少于10字"
-          value={content.text}
+          value={text}
           onChange={(event) => {
             content.text = event.target.value;
           }}

@@ -4,6 +4,7 @@ import { R } from "../../r";
 import { ScreenUtils } from "../../util/screen_utils";
 import { BubbleMenu } from "../../widgets/bubble_menu";
 import { useLongPress } from "../../widgets/long_press";
+import { textLanguage } from "../../widgets/text_language";
 
 /** The items of a record's long-press menu, each item's value being its text. */
 export const VOICE_CELL_MENU = ["收藏", "复制", "编辑", "删除"] as const;
@@ -16,6 +17,8 @@ export interface VoiceCellProps {
   /** The record's language (a language title). */
   language: string;
   content: string;
+  /** The language of `result` (a language title), when the record has it. */
+  resultLanguage?: string;
   result: string;
   onPlay: () => void;
   onMenuSelected: (value: string) => void;
@@ -104,11 +107,17 @@ function Bubble(props: VoiceCellProps & { pointsTo: "left" | "right" }) {
         }}
       >
         <span style={{ ...arrowStyle, [props.pointsTo]: -6, ...arrowSide(props.pointsTo) }} />
-        <div style={{ color: "#999", fontSize: 14, overflowWrap: "anywhere" }}>{props.content}</div>
+        <div
+          style={{ color: "#999", fontSize: 14, overflowWrap: "anywhere" }}
+          {...textLanguage(props.language)}
+        >
+          {props.content}
+        </div>
         <div style={{ display: "flex", alignItems: "flex-end", gap: 8, marginTop: 6 }}>
           <div
             data-testid="voice-result"
             style={{ flex: 1, color: "#333", fontSize: 16, overflowWrap: "anywhere" }}
+            {...textLanguage(props.resultLanguage)}
           >
             {props.result}
           </div>

@@ -40,6 +40,7 @@ export function VoiceTranslatePage() {
             pageTag="VoiceCell"
             language={item.fromLanguage ?? ""}
             content={item.content}
+            resultLanguage={item.toLanguage}
             result={item.result}
             isPlaying={state.playingIndex === index}
             onPlay={() => void state.onPlay(index, item)}

@@ -21,8 +21,8 @@ export interface DialogRoute {
   readonly barrierDismissible: boolean;
   /** Where the dialog sits: centred (the default), or across the bottom as a sheet. */
   readonly placement?: "center" | "bottom";
-  /** The dialog's accessible name. */
-  readonly label?: string;
+  /** The dialog's accessible name: its title, or its question where it has none. */
+  readonly label: string;
   /** The dialog's component and props, so that tests can find a dialog and run its actions. */
   readonly component: ComponentType<never>;
   readonly props: unknown;

@@ -62,7 +62,7 @@ describe("PageStack", () => {
     const stack = makeStack();
     void stack.pushNamed("/a");
     const closed = stack.showDialog(
-      dialogRoute(Dialog, { text: "x" }, { barrierDismissible: false }),
+      dialogRoute(Dialog, { text: "x" }, { barrierDismissible: false, label: "x" }),
     );
     expect(stack.entries.at(-1)?.route.kind).toBe("dialog");
     stack.popTo(1);
@@ -76,7 +76,9 @@ describe("RecordingNavigator", () => {
     const nav = new RecordingNavigator();
     const args = { title: "t" };
     const page = nav.pushNamed("/web_view", args);
-    void nav.showDialog(dialogRoute(Dialog, { text: "sticky" }, { barrierDismissible: false }));
+    void nav.showDialog(
+      dialogRoute(Dialog, { text: "sticky" }, { barrierDismissible: false, label: "sticky" }),
+    );
     expect(nav.pushes).toEqual([{ name: "/web_view", arguments: args }]);
     expect(nav.findDialog(Dialog)?.text).toBe("sticky");
     nav.tapOutside();

@@ -1,4 +1,12 @@
-import { type ReactNode, Suspense, useSyncExternalStore } from "react";
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+  Suspense,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import type { PageStack, StackEntry } from "./page_stack";
 import { RouteIsCurrent } from "./route_is_current";
 
@@ -33,6 +41,9 @@ function StackLayer({
   onDismiss: () => void;
 }): ReactNode {
   const { route } = entry;
+  const layer = useRef<HTMLDivElement>(null);
+  // The first screen leaves the focus where the page load put it.
+  useLayerFocus(layer, isTop, entry.id > 0);
   const content = (
     <RouteIsCurrent.Provider value={isTop}>
       <Suspense fallback={null}>{route.build()}</Suspense>
@@ -42,8 +53,10 @@ function StackLayer({
   if (route.kind === "page") {
     return (
       <div
+        ref={layer}
         className={`lm-page${animate}`}
         data-route={entry.name ?? "/"}
+        tabIndex={-1}
         inert={covered || !isTop ? true : undefined}
         style={covered ? { visibility: "hidden" } : undefined}
       >
@@ -51,13 +64,21 @@ function StackLayer({
       </div>
     );
   }
+  const dismissible = route.barrierDismissible;
+  // Escape is the keyboard's tap outside: it closes what a tap outside closes.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Escape" || !dismissible || event.defaultPrevented) return;
+    if (event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    onDismiss();
+  };
   return (
     <div
       className={`lm-dialog-barrier${route.placement === "bottom" ? " lm-dialog-barrier--bottom" : ""}${animate}`}
       inert={!isTop ? true : undefined}
       style={covered ? { visibility: "hidden" } : undefined}
     >
-      {route.barrierDismissible && (
+      {dismissible && (
         <button
           type="button"
           className="lm-dialog-dismiss"
@@ -66,9 +87,52 @@ function StackLayer({
           onClick={onDismiss}
         />
       )}
-      <div className="lm-dialog" role="dialog" aria-modal="true" aria-label={route.label}>
+      <div
+        ref={layer}
+        className="lm-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label={route.label}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+      >
         {content}
       </div>
     </div>
   );
+}
+
+/**
+ * Moves the keyboard focus as layers come and go. A layer that opens takes the
+ * focus, unless something inside it has taken it already; a layer that is
+ * uncovered gives it back to what had it when the layer was covered, or takes
+ * it itself when that is gone.
+ */
+function useLayerFocus(
+  layer: RefObject<HTMLElement | null>,
+  isTop: boolean,
+  focusOnOpen: boolean,
+): void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasTop = useRef<boolean | undefined>(undefined);
+  useEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    element.addEventListener("focusin", remember);
+    return () => element.removeEventListener("focusin", remember);
+  }, [layer]);
+  useEffect(() => {
+    const element = layer.current;
+    const opening = wasTop.current === undefined;
+    const uncovered = wasTop.current === false;
+    wasTop.current = isTop;
+    if (!element || !isTop || (opening && !focusOnOpen) || (!opening && !uncovered)) return;
+    if (element.contains(document.activeElement)) return;
+    const back = uncovered ? lastFocused.current : null;
+    const target = back?.isConnected && element.contains(back) ? back : element;
+    target.focus({ preventScroll: true });
+  }, [layer, isTop, focusOnOpen]);
 }

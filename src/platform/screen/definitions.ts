@@ -1,5 +1,5 @@
 /** The screen the app shows on. */
 export interface Screen {
-  /** The logical width of the window, in CSS pixels (0 when unknown). */
+  /** The logical width of the app's frame, in CSS pixels (0 when unknown). */
   width(): number;
 }
