@@ -273,6 +273,51 @@ test("a tap too short to record anything says so and sends nothing", async ({ pa
   expect(sent()).toBe(0);
 });
 
+test.describe("the record button from the keyboard", () => {
+  for (const key of ["Space", "Enter"]) {
+    test(`${key} held down records like a finger, and its release sends`, async ({ page }) => {
+      await openVoiceScreen(page);
+      const button = recordButton(page, "中");
+      await button.focus();
+      await expect(button).toHaveAttribute("aria-pressed", "false");
+      const recognition = page.waitForRequest(VOICE_TO_TEXT);
+      await page.keyboard.down(key);
+      await expect(button).toHaveAttribute("aria-pressed", "true");
+      await expect(voicePage(page).getByText("正在聆听…")).toBeInViewport();
+      await expect(voicePage(page).getByText("59’后将停止录音…")).toBeVisible();
+      await page.keyboard.up(key);
+      expect(sentWav(await recognition).seconds).toBeGreaterThanOrEqual(1);
+      await expect(newestCell(page)).toContainText("很高兴认识你");
+      await expect(button).toHaveAttribute("aria-pressed", "false");
+      await expect(voicePage(page).getByText("正在聆听…")).not.toBeInViewport();
+    });
+  }
+
+  for (const [end, how] of [
+    ["Escape", (page: Page) => page.keyboard.press("Escape")],
+    ["leaving the button", (page: Page) => page.keyboard.press("Tab")],
+  ] as const) {
+    test(`${end} while Space holds the button cancels: nothing is sent`, async ({ page }) => {
+      await openVoiceScreen(page);
+      const sent = recognitionsSent(page);
+      const button = recordButton(page, "中");
+      await button.focus();
+      await page.keyboard.down("Space");
+      await expect(voicePage(page).getByText("正在聆听…")).toBeInViewport();
+      await how(page);
+      await expect(button).toHaveAttribute("aria-pressed", "false");
+      await expect(voicePage(page).getByText("正在聆听…")).not.toBeInViewport();
+      // The key, still held, repeats: that is no new press.
+      await button.focus();
+      await page.keyboard.down("Space");
+      await page.keyboard.up("Space");
+      await expect(voicePage(page).getByText("按住下方按钮，进行语音翻译～")).toBeVisible();
+      await expect(button).toHaveAttribute("aria-pressed", "false");
+      expect(sent()).toBe(0);
+    });
+  }
+});
+
 test("the speaker plays the translation's speech and is blue until it ends", async ({ page }) => {
   await openVoiceScreen(page);
   const cell = await recordOnce(page);
