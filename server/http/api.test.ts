@@ -12,17 +12,13 @@ beforeAll(() => {
 const ADD = "/translate/add.json";
 const addParams = { fromLanguage: "中文", toLanguage: "英文", translateContent: "你好", type: 1 };
 const addBody = JSON.stringify(addParams);
-const addDigest = sgHttpCrypto.getDigest(new Map(Object.entries(addParams)));
+const addDigest = await sgHttpCrypto.getDigest(new Map(Object.entries(addParams)));
+const emptyDigest = await sgHttpCrypto.getDigest(new Map());
 
 describe("the checks every request passes", () => {
   it.each([
     ["no Digest", addBody, {}, "缺少请求签名"],
-    [
-      "a Digest of other parameters",
-      addBody,
-      { digest: sgHttpCrypto.getDigest(new Map()) },
-      "请求签名校验失败",
-    ],
+    ["a Digest of other parameters", addBody, { digest: emptyDigest }, "请求签名校验失败"],
     [
       "a Digest over the keys in another order",
       JSON.stringify({
@@ -64,7 +60,7 @@ describe("the checks every request passes", () => {
 
   it("signs a GET over the text null, whatever its query", async () => {
     const answer = await fetch(`${service.server.url}/lmra_app/v1/audit/getAudit.json?x=1`, {
-      headers: { digest: sgHttpCrypto.getDigest(undefined) },
+      headers: { digest: await sgHttpCrypto.getDigest(undefined) },
     });
     expect(await answer.json()).toEqual({ code: 0, message: "操作成功", data: { auditStatus: 0 } });
   });

@@ -17,9 +17,12 @@ export function singleHeader(
 }
 
 /** "Digest" must be the one the app computes over the body (or over "null" for a GET). */
-export function checkDigest(header: string | undefined, body: ParamMap | undefined): void {
+export async function checkDigest(
+  header: string | undefined,
+  body: ParamMap | undefined,
+): Promise<void> {
   if (header === undefined || header === "") throw badInput("缺少请求签名");
-  if (header !== sgHttpCrypto.getDigest(body)) throw badInput("请求签名校验失败");
+  if (header !== (await sgHttpCrypto.getDigest(body))) throw badInput("请求签名校验失败");
 }
 
 /** "Date", when sent (browsers withhold it), must be an HTTP-date close to the service's clock. */
