@@ -20,7 +20,9 @@ const TRANSLATE_ADD = "/translate/add.json";
 const WAV_BYTES_PER_SECOND = 32_000;
 const WAV_HEADER_BYTES = 44;
 /** How long after the countdown's "1’" to let go: close to the limit, before the automatic stop. */
-const HOLD_PAST_LAST_SECOND_MS = 500;
+const HOLD_PAST_LAST_SECOND_MS = 300;
+/** A recording this long reached the limit: its automatic stop, not the release, began the upload. */
+const LIMIT_SECONDS = 59.99;
 const LONG_TASK_MS = 50;
 
 interface Figures {
@@ -90,13 +92,14 @@ async function recordAndSend(browser: Browser, page: Page, screen: Locator): Pro
   const trace = new MainThreadTrace((await browser.stopTracing()).toString(), RELEASE_MARK);
 
   const release = trace.mark(RELEASE_MARK);
-  const sentAt = trace.requestSent(isRecognition, release);
-  if (trace.requestSent(isRecognition) < release) {
-    throw new Error("The recording stopped by itself before the release; nothing was measured");
-  }
   const voiceFile = (JSON.parse(body) as { voiceFile: string }).voiceFile;
+  const recordedSeconds = ((voiceFile.length / 4) * 3 - WAV_HEADER_BYTES) / WAV_BYTES_PER_SECOND;
+  if (recordedSeconds >= LIMIT_SECONDS) {
+    throw new Error("The recording stopped by itself before the release: run the benchmark again");
+  }
+  const sentAt = trace.requestSent(isRecognition, release);
   return {
-    recordedSeconds: ((voiceFile.length / 4) * 3 - WAV_HEADER_BYTES) / WAV_BYTES_PER_SECOND,
+    recordedSeconds,
     bodyMegabytes: body.length / 1e6,
     spanMs: sentAt - release,
     tasks: trace.tasks(release, sentAt),
