@@ -1,17 +1,6 @@
-import { execFileSync } from "node:child_process";
 import { defineConfig, devices } from "@playwright/test";
+import { CHROMIUM_ARGS, systemChromium } from "./e2e/support/chromium";
 import { HARNESS_PORT } from "./e2e/support/ports";
-
-/** The system's Chromium: `CHROMIUM_PATH`, else `chromium` on the PATH. Never a downloaded one. */
-function systemChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  try {
-    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-  } catch {
-    throw new Error("No Chromium: install Debian's chromium or set CHROMIUM_PATH.");
-  }
-}
 
 const phone = {
   browserName: "chromium" as const,
@@ -39,16 +28,7 @@ export default defineConfig({
     trace: "retain-on-failure",
     launchOptions: {
       executablePath: systemChromium(),
-      args: [
-        "--disable-gpu",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
-        // A microphone that always answers, for the voice screens.
-        "--use-fake-ui-for-media-stream",
-        "--use-fake-device-for-media-stream",
-      ],
+      args: [...CHROMIUM_ARGS],
     },
   },
   projects: [

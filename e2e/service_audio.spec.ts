@@ -8,7 +8,7 @@ async function speechUrl(serviceUrl: string, fromLanguage: string, text: string)
     method: "POST",
     headers: {
       "content-type": "application/json; charset=utf-8",
-      digest: sgHttpCrypto.getDigest(new Map(Object.entries(params))),
+      digest: await sgHttpCrypto.getDigest(new Map(Object.entries(params))),
     },
     body: JSON.stringify(params),
   });

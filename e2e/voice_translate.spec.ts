@@ -1,29 +1,9 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Locator, Page, Request } from "@playwright/test";
 import type { RunningServer } from "../server/start_server";
-import { encodeWav } from "../src/platform/recorder/wav";
 import { expect, smsCodeFor, test, uniquePhone } from "./fixtures";
+import { holdsOpeningTone, writeFakeVoiceFile } from "./support/fake_voice";
 
-/**
- * What the fake microphone hears: a voice-like 220 Hz tone whose loudness
- * swells four times a second (Chromium loops the file).
- */
-function fakeVoiceFile(): string {
-  const rate = 48_000;
-  const samples = new Int16Array(rate * 3);
-  for (let i = 0; i < samples.length; i++) {
-    const t = i / rate;
-    const swell = 0.55 + 0.45 * Math.sin(2 * Math.PI * 4 * t);
-    samples[i] = Math.round(12_000 * swell * Math.sin(2 * Math.PI * 220 * t));
-  }
-  const path = join(mkdtempSync(join(tmpdir(), "lumora-voice-")), "voice.wav");
-  writeFileSync(path, encodeWav([samples], { sampleRate: rate, numChannels: 1 }));
-  return path;
-}
-
-const voiceFile = fakeVoiceFile();
+const voiceFile = writeFakeVoiceFile();
 
 test.use({
   launchOptions: async ({ launchOptions }, use) =>
@@ -46,6 +26,7 @@ interface SentWav {
   bitsPerSample: number;
   seconds: number;
   peak: number;
+  samples: Int16Array;
 }
 
 /** The recording that a recognition request carried, read from its WAV header and samples. */
@@ -54,10 +35,9 @@ function sentWav(request: Request): SentWav {
   const wav = Buffer.from(params.voiceFile, "base64");
   const sampleRate = wav.readUInt32LE(24);
   const dataBytes = wav.readUInt32LE(40);
-  let peak = 0;
-  for (let offset = 44; offset < wav.length; offset += 2) {
-    peak = Math.max(peak, Math.abs(wav.readInt16LE(offset)));
-  }
+  const samples = new Int16Array(dataBytes / 2);
+  for (let i = 0; i < samples.length; i++) samples[i] = wav.readInt16LE(44 + 2 * i);
+  const peak = samples.reduce((loudest, sample) => Math.max(loudest, Math.abs(sample)), 0);
   return {
     fromLanguage: params.fromLanguage,
     sampleRate,
@@ -65,6 +45,7 @@ function sentWav(request: Request): SentWav {
     bitsPerSample: wav.readUInt16LE(34),
     seconds: dataBytes / (sampleRate * 2),
     peak,
+    samples,
   };
 }
 
@@ -223,12 +204,18 @@ test("the listening panel plays the wave and counts down while the button is hel
   await page.mouse.up();
 });
 
-test("sliding off the button cancels: nothing is sent", async ({ page }) => {
-  await openVoiceScreen(page);
+/** Counts the recognition requests the page sends from now on. */
+function recognitionsSent(page: Page): () => number {
   let sent = 0;
   page.on("request", (request) => {
     if (request.url().endsWith(VOICE_TO_TEXT)) sent++;
   });
+  return () => sent;
+}
+
+test("sliding off the button cancels: nothing is sent", async ({ page }) => {
+  await openVoiceScreen(page);
+  const sent = recognitionsSent(page);
   const button = recordButton(page, "中");
   await holdDown(page, button);
   await expect(voicePage(page).getByText("正在聆听…")).toBeInViewport();
@@ -237,7 +224,98 @@ test("sliding off the button cancels: nothing is sent", async ({ page }) => {
   await page.mouse.up();
   await expect(voicePage(page).getByText("正在聆听…")).not.toBeInViewport();
   await expect(voicePage(page).getByText("按住下方按钮，进行语音翻译～")).toBeVisible();
-  expect(sent).toBe(0);
+  expect(sent()).toBe(0);
+});
+
+test("what is said right after each press is in its recording, however slow the audio is to ready", async ({
+  page,
+}) => {
+  await page.goto("/");
+  // Readying the audio path takes a phone half a second: none of it may come between
+  // the microphone opening and the recording.
+  await page.evaluate(() => {
+    const addModule = AudioWorklet.prototype.addModule;
+    AudioWorklet.prototype.addModule = async function (...args) {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      return addModule.apply(this, args);
+    };
+  });
+  await openVoiceScreen(page);
+  // The countdown keeps the last recording's text until the next one's first report.
+  for (const [hold, secondsLeft] of [
+    [1, 59],
+    [2, 58],
+  ] as const) {
+    const request = await holdAndSpeak(page, recordButton(page, "中"), secondsLeft);
+    expect(holdsOpeningTone(sentWav(request).samples, 16_000), `hold ${hold}`).toBe(true);
+    await expect(cells(page)).toHaveCount(hold);
+  }
+});
+
+test("a tap too short to record anything says so and sends nothing", async ({ page }) => {
+  await openVoiceScreen(page);
+  // The microphone opens only once the finger has lifted, as on a slow phone.
+  await page.evaluate(() => {
+    const lifted = new Promise((resolve) =>
+      window.addEventListener("pointerup", resolve, { once: true }),
+    );
+    const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      await lifted;
+      return open(constraints);
+    };
+  });
+  const sent = recognitionsSent(page);
+  await holdDown(page, recordButton(page, "中"));
+  await page.mouse.up();
+  await expect(page.getByText("没有检测到录音，请再试一下")).toBeVisible();
+  await expect(voicePage(page).getByText("正在聆听…")).not.toBeInViewport();
+  expect(sent()).toBe(0);
+});
+
+test.describe("the record button from the keyboard", () => {
+  for (const key of ["Space", "Enter"]) {
+    test(`${key} held down records like a finger, and its release sends`, async ({ page }) => {
+      await openVoiceScreen(page);
+      const button = recordButton(page, "中");
+      await button.focus();
+      await expect(button).toHaveAttribute("aria-pressed", "false");
+      const recognition = page.waitForRequest(VOICE_TO_TEXT);
+      await page.keyboard.down(key);
+      await expect(button).toHaveAttribute("aria-pressed", "true");
+      await expect(voicePage(page).getByText("正在聆听…")).toBeInViewport();
+      await expect(voicePage(page).getByText("59’后将停止录音…")).toBeVisible();
+      await page.keyboard.up(key);
+      expect(sentWav(await recognition).seconds).toBeGreaterThanOrEqual(1);
+      await expect(newestCell(page)).toContainText("很高兴认识你");
+      await expect(button).toHaveAttribute("aria-pressed", "false");
+      await expect(voicePage(page).getByText("正在聆听…")).not.toBeInViewport();
+    });
+  }
+
+  for (const [end, how] of [
+    ["Escape", (page: Page) => page.keyboard.press("Escape")],
+    ["leaving the button", (page: Page) => page.keyboard.press("Tab")],
+  ] as const) {
+    test(`${end} while Space holds the button cancels: nothing is sent`, async ({ page }) => {
+      await openVoiceScreen(page);
+      const sent = recognitionsSent(page);
+      const button = recordButton(page, "中");
+      await button.focus();
+      await page.keyboard.down("Space");
+      await expect(voicePage(page).getByText("正在聆听…")).toBeInViewport();
+      await how(page);
+      await expect(button).toHaveAttribute("aria-pressed", "false");
+      await expect(voicePage(page).getByText("正在聆听…")).not.toBeInViewport();
+      // The key, still held, repeats: that is no new press.
+      await button.focus();
+      await page.keyboard.down("Space");
+      await page.keyboard.up("Space");
+      await expect(voicePage(page).getByText("按住下方按钮，进行语音翻译～")).toBeVisible();
+      await expect(button).toHaveAttribute("aria-pressed", "false");
+      expect(sent()).toBe(0);
+    });
+  }
 });
 
 test("the speaker plays the translation's speech and is blue until it ends", async ({ page }) => {

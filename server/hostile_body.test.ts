@@ -37,14 +37,15 @@ afterAll(() => {
 });
 
 /** POSTs `body`; resolves once the whole body has been written, with the answer to come. */
-function postWritten(path: string, body: string): Promise<{ answer: Promise<Envelope> }> {
+async function postWritten(path: string, body: string): Promise<{ answer: Promise<Envelope> }> {
+  const digest = await sgHttpCrypto.getDigest(new Map());
   return new Promise((written, failed) => {
     const answer = new Promise<Envelope>((answered) => {
       const outgoing = request(`${baseUrl}${API_PREFIX}${path}`, {
         method: "POST",
         headers: {
           "content-type": "application/json; charset=utf-8",
-          digest: sgHttpCrypto.getDigest(new Map()),
+          digest,
         },
       });
       outgoing.on("response", (incoming) => {
@@ -63,7 +64,7 @@ describe("a hostile body", () => {
     const openString = `{"text":"${'\\"'.repeat((MAX_BODY_BYTES - 100) / 2)}`;
     const { answer: refusal } = await postWritten("/translate/textToVoice.json", openString);
     const audit = await fetch(`${baseUrl}${API_PREFIX}/audit/getAudit.json`, {
-      headers: { digest: sgHttpCrypto.getDigest(undefined) },
+      headers: { digest: await sgHttpCrypto.getDigest(undefined) },
     });
     expect(await audit.json()).toEqual({ code: 0, message: "操作成功", data: { auditStatus: 0 } });
     expect(await refusal).toEqual({ code: 400, message: "请求内容不是有效的JSON", data: null });

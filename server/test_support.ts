@@ -70,12 +70,13 @@ export class ApiClient {
   async get(path: string, query: Record<string, string | number> = {}): Promise<Envelope> {
     const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
     const url = `${this.baseUrl}${API_PREFIX}${path}${search.size ? `?${search}` : ""}`;
-    const answer = await fetch(url, { headers: this.headers(sgHttpCrypto.getDigest(undefined)) });
+    const digest = await sgHttpCrypto.getDigest(undefined);
+    const answer = await fetch(url, { headers: this.headers(digest) });
     return (await answer.json()) as Envelope;
   }
 
   async post(path: string, params: Record<string, ParamValue>): Promise<Envelope> {
-    const digest = sgHttpCrypto.getDigest(new Map(Object.entries(params)));
+    const digest = await sgHttpCrypto.getDigest(new Map(Object.entries(params)));
     return (await this.postRaw(path, JSON.stringify(params), { ...this.headers(digest) })).body;
   }
 

@@ -36,7 +36,7 @@ async function post(
     method: "POST",
     headers: {
       "content-type": "application/json; charset=utf-8",
-      digest: sgHttpCrypto.getDigest(new Map(Object.entries(params))),
+      digest: await sgHttpCrypto.getDigest(new Map(Object.entries(params))),
       token: login.token,
     },
     body: JSON.stringify(params),

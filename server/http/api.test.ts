@@ -15,17 +15,13 @@ beforeAll(() => {
 const ADD = "/translate/add.json";
 const addParams = { fromLanguage: "中文", toLanguage: "英文", translateContent: "你好", type: 1 };
 const addBody = JSON.stringify(addParams);
-const addDigest = sgHttpCrypto.getDigest(new Map(Object.entries(addParams)));
+const addDigest = await sgHttpCrypto.getDigest(new Map(Object.entries(addParams)));
+const emptyDigest = await sgHttpCrypto.getDigest(new Map());
 
 describe("the checks every request passes", () => {
   it.each([
     ["no Digest", addBody, {}, "缺少请求签名"],
-    [
-      "a Digest of other parameters",
-      addBody,
-      { digest: sgHttpCrypto.getDigest(new Map()) },
-      "请求签名校验失败",
-    ],
+    ["a Digest of other parameters", addBody, { digest: emptyDigest }, "请求签名校验失败"],
     [
       "a Digest over the keys in another order",
       JSON.stringify({
@@ -78,7 +74,9 @@ describe("the checks every request passes", () => {
       const posted = await guest.postRaw(ADD, `{"${key}":true}`, { digest: addDigest });
       expect(posted.body).toEqual({ code: 400, message: `参数 ${key} 的类型不受支持`, data: null });
       const url = `${service.server.url}/lmra_app/v1/audit/getAudit.json?${key}=1&${key}=2`;
-      const queried = await fetch(url, { headers: { digest: sgHttpCrypto.getDigest(undefined) } });
+      const queried = await fetch(url, {
+        headers: { digest: await sgHttpCrypto.getDigest(undefined) },
+      });
       expect(await queried.json()).toEqual({
         code: 400,
         message: `参数 ${key} 只能出现一次`,
@@ -101,7 +99,7 @@ describe("the checks every request passes", () => {
 
   it("signs a GET over the text null, whatever its query", async () => {
     const answer = await fetch(`${service.server.url}/lmra_app/v1/audit/getAudit.json?x=1`, {
-      headers: { digest: sgHttpCrypto.getDigest(undefined) },
+      headers: { digest: await sgHttpCrypto.getDigest(undefined) },
     });
     expect(await answer.json()).toEqual({ code: 0, message: "操作成功", data: { auditStatus: 0 } });
   });
@@ -141,7 +139,10 @@ describe("a path or verb the API does not have", () => {
     for (const server of [service.server, withApp.server]) {
       const answer = await fetch(`${server.url}/lmra_app/v1${path}`, {
         method,
-        headers: { "content-type": "application/json", digest: sgHttpCrypto.getDigest(new Map()) },
+        headers: {
+          "content-type": "application/json",
+          digest: await sgHttpCrypto.getDigest(new Map()),
+        },
         body: method === "GET" ? undefined : "{}",
       });
       expect(answer.status).toBe(404);

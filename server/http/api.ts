@@ -149,7 +149,7 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
           handler: async (request: FastifyRequest, reply: FastifyReply) => {
             try {
               const body = route.method === "POST" ? postBody(request.body) : undefined;
-              checkDigest(singleHeader(request.headers.digest, "Digest"), body);
+              await checkDigest(singleHeader(request.headers.digest, "Digest"), body);
               checkDate(singleHeader(request.headers.date, "Date"), options.now());
               const params = new Params(body ?? queryParams(request.query), body === undefined);
               const caller = identify(route, options.accounts, request, params);

@@ -27,8 +27,11 @@ export function checkDigestFormat(header: string | undefined): string {
 }
 
 /** "Digest" must be the one the app computes over the body (or over "null" for a GET). */
-export function checkDigest(header: string | undefined, body: ParamMap | undefined): void {
-  if (checkDigestFormat(header) !== sgHttpCrypto.getDigest(body)) {
+export async function checkDigest(
+  header: string | undefined,
+  body: ParamMap | undefined,
+): Promise<void> {
+  if (checkDigestFormat(header) !== (await sgHttpCrypto.getDigest(body))) {
     throw badInput("请求签名校验失败");
   }
 }

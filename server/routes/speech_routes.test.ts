@@ -132,7 +132,7 @@ describe("speech", () => {
 
   it("builds speech URLs from the host the request was sent to", async () => {
     const body = JSON.stringify({ fromLanguage: "中文", text: "你好" });
-    const digest = sgHttpCrypto.getDigest(new Map(Object.entries(JSON.parse(body))));
+    const digest = await sgHttpCrypto.getDigest(new Map(Object.entries(JSON.parse(body))));
     const text = await new Promise<string>((resolve, reject) => {
       const sent = request(
         `${service.server.url}/lmra_app/v1/translate/textToVoice.json`,

@@ -131,9 +131,9 @@ describe("the numbers one client may have codes sent to", () => {
     now: () => budgetClock,
     smsBudget: { numbers: 3, windowMs: 60 * 60_000 },
   });
-  const send = (phone: string, headers: Record<string, string> = {}) => {
+  const send = async (phone: string, headers: Record<string, string> = {}) => {
     const params = { phone };
-    const digest = sgHttpCrypto.getDigest(new Map(Object.entries(params)));
+    const digest = await sgHttpCrypto.getDigest(new Map(Object.entries(params)));
     return budgeted.guest.postRaw("/user/sendSms.json", JSON.stringify(params), {
       digest,
       ...headers,

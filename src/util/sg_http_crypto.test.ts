@@ -1,21 +1,44 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { bodyTextForm, sgHttpCrypto } from "./sg_http_crypto";
 
+const DIGESTS = [
+  ["no body", undefined, "null", "SHA-256=dCNOmK/nSY+12vHzasLXiswzlGT5UHA7jAGYkvmCuQs="],
+  [
+    "two integers in order",
+    new Map([
+      ["userId", 5],
+      ["translateId", 12],
+    ]),
+    "{userId: 5, translateId: 12}",
+    "SHA-256=KXfBs+o/8aROLlw47gQzVQkBdjAUzFoZ7tYFf5gFoHo=",
+  ],
+] as const;
+
 describe("sgHttpCrypto", () => {
-  it.each([
-    ["no body", undefined, "null", "SHA-256=dCNOmK/nSY+12vHzasLXiswzlGT5UHA7jAGYkvmCuQs="],
-    [
-      "two integers in order",
-      new Map([
-        ["userId", 5],
-        ["translateId", 12],
-      ]),
-      "{userId: 5, translateId: 12}",
-      "SHA-256=KXfBs+o/8aROLlw47gQzVQkBdjAUzFoZ7tYFf5gFoHo=",
-    ],
-  ])("digests %s over its text form", (_name, data, text, digest) => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each(DIGESTS)("digests %s over its text form", async (_name, data, text, digest) => {
     expect(bodyTextForm(data)).toBe(text);
-    expect(sgHttpCrypto.getDigest(data)).toBe(digest);
+    expect(await sgHttpCrypto.getDigest(data)).toBe(digest);
+  });
+
+  // Pages served over plain HTTP have no WebCrypto.
+  it.each(DIGESTS)(
+    "digests %s alike without the platform's SHA-256",
+    async (_name, data, _text, digest) => {
+      vi.stubGlobal("crypto", {});
+      expect(await sgHttpCrypto.getDigest(data)).toBe(digest);
+    },
+  );
+
+  it("digests a text beyond the Basic Multilingual Plane as its UTF-8 bytes", async () => {
+    // SHA-256 of the UTF-8 text "{content: 你好😀}".
+    const data = new Map([["content", "你好😀"]]);
+    const { createHash } = await import("node:crypto");
+    const expected = createHash("sha256").update(bodyTextForm(data), "utf8").digest("base64");
+    expect(await sgHttpCrypto.getDigest(data)).toBe(`SHA-256=${expected}`);
   });
 
   it("writes texts unquoted, big integers in decimal and lists in brackets", () => {
@@ -30,7 +53,7 @@ describe("sgHttpCrypto", () => {
     );
   });
 
-  it("gives different digests for the same entries in another order", () => {
+  it("gives different digests for the same entries in another order", async () => {
     const a = new Map([
       ["a", 1],
       ["b", 2],
@@ -39,6 +62,6 @@ describe("sgHttpCrypto", () => {
       ["b", 2],
       ["a", 1],
     ]);
-    expect(sgHttpCrypto.getDigest(a)).not.toBe(sgHttpCrypto.getDigest(b));
+    expect(await sgHttpCrypto.getDigest(a)).not.toBe(await sgHttpCrypto.getDigest(b));
   });
 });

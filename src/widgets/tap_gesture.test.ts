@@ -50,6 +50,14 @@ describe("TapGesture", () => {
     expect(gesture.isTracking).toBe(false);
   });
 
+  it("cancels the press of whichever pointer holds it, and nothing when none does", () => {
+    gesture.cancelAny();
+    gesture.down(7, at(50, 50));
+    gesture.cancelAny();
+    gesture.up(7, at(50, 50));
+    expect(events).toEqual(["down 50,50", "cancel"]);
+  });
+
   it("follows only the first pointer", () => {
     gesture.down(1, at(50, 50));
     gesture.down(2, at(10, 10));

@@ -63,4 +63,9 @@ export class TapGesture {
     this.pointerId = undefined;
     this.callbacks.onTapCancel();
   }
+
+  /** Cancels the press in progress, whichever pointer holds it. */
+  cancelAny(): void {
+    if (this.pointerId !== undefined) this.cancel(this.pointerId);
+  }
 }

@@ -255,17 +255,35 @@ describe("VoiceTranslatePageState: recording and recognition", () => {
     );
   });
 
-  it("a release while the start is under way ends that recording and uploads it", async () => {
+  it.each([
+    [
+      "released while the microphone opens",
+      async () => {
+        const openMicrophone = microphone().hold();
+        state.onPress(SOURCE, DETAILS);
+        await flushPromises();
+        const released = state.onRelease(SOURCE);
+        openMicrophone();
+        await released;
+      },
+    ],
+    [
+      "released before the microphone heard anything",
+      async () => {
+        state.onPress(SOURCE, DETAILS);
+        await flushPromises();
+        expect(microphone().isOpen).toBe(true);
+        await state.onRelease(SOURCE);
+      },
+    ],
+  ])("a tap %s is no recording: it says so and sends nothing", async (_what, tap) => {
     await mountReady();
-    const openMicrophone = microphone().hold();
-    state.onPress(SOURCE, DETAILS);
-    await flushPromises();
-    const released = state.onRelease(SOURCE);
-    openMicrophone();
-    await released;
+    await tap();
     expect(recorder().isRecording).toBe(false);
     expect(microphone().isOpen).toBe(false);
-    expect(requestsTo(API.translateVoiceToText)).toHaveLength(1);
+    expect(context.fakes.toast.toasts).toEqual(["没有检测到录音，请再试一下"]);
+    expect(context.server.requests).toEqual([]);
+    expect(state.records).toEqual([]);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import {
   type RecordingCodec,
   type RecordingProgress,
   recorders,
+  SPEECH_SAMPLE_RATE,
   type Subscription,
 } from "../../platform/recorder";
 import { platformName } from "../../platform/runtime";
@@ -27,7 +28,6 @@ import { type TapDetails, tapDetailsText } from "../../widgets/tap_gesture";
 
 /** The longest recording, in seconds; the countdown runs down from it. */
 const RECORDING_LIMIT_SECONDS = 60;
-const SAMPLE_RATE = 16_000;
 const BIT_RATE = 16_000;
 const PANEL_MS = 300;
 const PANEL_REST = 100;
@@ -36,7 +36,7 @@ const VOICE_RECORD_TYPE = 2;
 
 /** One press of a record button, from the press to the record it yields. */
 interface Take {
-  /** The recorder started for this press. */
+  /** The recorder started for this press before it was released or cancelled. */
   recording: boolean;
   /** Released or cancelled: a start still under way must not begin recording. */
   ended: boolean;
@@ -149,17 +149,20 @@ export class VoiceTranslatePageState extends ScreenState {
     return start;
   }
 
-  /** Ends the recording, after the start under way if there is one; true when the recorder stopped. */
-  async stopRecorder(): Promise<boolean> {
+  /**
+   * Ends the recording, after the start under way if there is one; resolves
+   * with the milliseconds recorded, 0 when nothing was or the stop failed.
+   */
+  async stopRecorder(): Promise<number> {
     await this.pendingStart;
     try {
-      await this.recorder.stopRecorder();
+      const recorded = await this.recorder.stopRecorder();
       console.log("stopRecorder");
       this.cancelRecorderSubscriptions();
-      return true;
+      return recorded;
     } catch (error) {
       console.log(`stopRecorder error: ${String(error)}`);
-      return false;
+      return 0;
     }
   }
 
@@ -189,11 +192,12 @@ export class VoiceTranslatePageState extends ScreenState {
       await this.recorder.startRecorder({
         toFile: this.recordPath,
         codec: this.codec,
-        sampleRate: SAMPLE_RATE,
+        sampleRate: SPEECH_SAMPLE_RATE,
         bitRate: BIT_RATE,
         numChannels: 1,
       });
-      take.recording = true;
+      // Released while the microphone was opening: all it hears comes after the finger lifted.
+      take.recording = !take.ended;
       console.log("startRecorder");
       this.cancelRecorderSubscriptions();
       this.progressSubscription = this.recorder.onProgress((progress) => this.onProgress(progress));
@@ -238,10 +242,11 @@ export class VoiceTranslatePageState extends ScreenState {
   }
 
   private async stopAndTranslate(isFrom: boolean, take: Take): Promise<ResultData<TranslateItem>> {
-    const stopped = await this.stopRecorder();
-    // Only a file that this press recorded is sent, never an earlier recording's.
+    const recordedMs = await this.stopRecorder();
+    // Only a file that this press recorded is sent, never an earlier recording's
+    // and never one without a sample.
     const recorded =
-      stopped &&
+      recordedMs > 0 &&
       take.recording &&
       this.recordPath !== "" &&
       (await files.get().exists(this.recordPath));

@@ -1,5 +1,5 @@
 // A 60-second recording on its way to the service: WAV bytes, their Base64
-// text, the JSON body and the "Digest" header, all on the main thread.
+// text, the JSON body and the "Digest" header (hashed by the platform).
 import { bench, describe } from "vitest";
 import { json } from "../../platform/json";
 import { encodeWav } from "../../platform/recorder/wav";
@@ -32,17 +32,17 @@ describe("60-second recording upload", () => {
     json.get().stringify(Object.fromEntries(params));
   });
 
-  bench("Digest header", () => {
-    sgHttpCrypto.getDigest(params);
+  bench("Digest header", async () => {
+    await sgHttpCrypto.getDigest(params);
   });
 
-  bench("whole road: WAV, Base64, body and digest", () => {
+  bench("whole road: WAV, Base64, body and digest", async () => {
     const bytes = encodeWav(chunks, { sampleRate: SAMPLE_RATE, numChannels: 1 });
     const map = new Map([
       ["fromLanguage", "中文"],
       ["voiceFile", bytesToBase64(bytes)],
     ]);
     json.get().stringify(Object.fromEntries(map));
-    sgHttpCrypto.getDigest(map);
+    await sgHttpCrypto.getDigest(map);
   });
 });

@@ -1,10 +1,23 @@
 /** A source of microphone samples: the part of the recorder that differs by platform. */
 export interface AudioCapture {
   /**
-   * Opens the microphone at `sampleRate` with one channel; `onSamples`
-   * receives the signed 16-bit samples in order, several times a second.
+   * Readies everything short of the microphone for recordings at
+   * `sampleRate` with one channel, so that opening the microphone is all a
+   * recording's start has left to do.
    */
-  open(sampleRate: number, onSamples: (samples: Int16Array) => void): Promise<CaptureHandle>;
+  prepare(sampleRate: number): Promise<PreparedCapture>;
+}
+
+/** The audio path that `AudioCapture.prepare` readied; one recording at a time goes through it. */
+export interface PreparedCapture {
+  readonly sampleRate: number;
+  /**
+   * Opens the microphone; `onSamples` receives the signed 16-bit samples in
+   * order, several times a second, from the moment it is open.
+   */
+  open(onSamples: (samples: Int16Array) => void): Promise<CaptureHandle>;
+  /** Lets go of the audio path; no recording may be open. */
+  release(): Promise<void>;
 }
 
 export interface CaptureHandle {

@@ -55,11 +55,17 @@ export interface Recorder {
   closeSession(): Promise<void>;
   /** Fails while the session is not open or while a recording runs. */
   startRecorder(options: RecordingOptions): Promise<void>;
-  /** Ends the recording and writes its file; does nothing while none runs. */
-  stopRecorder(): Promise<void>;
+  /**
+   * Ends the recording and writes its file; resolves with the milliseconds of
+   * audio the file holds, 0 when no recording ran (nothing is written then).
+   */
+  stopRecorder(): Promise<number>;
   /** Progress reports while recording, several a second. */
   onProgress(listener: (progress: RecordingProgress) => void): Subscription;
 }
+
+/** The rate speech is recorded at; an open session keeps the audio path readied for it. */
+export const SPEECH_SAMPLE_RATE = 16_000;
 
 /** The word after the slot number in the names of recording files ("1-recorder.wav"). */
 export const RECORDING_FILE_SUFFIX = "-recorder";

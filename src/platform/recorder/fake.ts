@@ -1,4 +1,4 @@
-import type { AudioCapture, CaptureHandle } from "./capture";
+import type { AudioCapture, CaptureHandle, PreparedCapture } from "./capture";
 import type { RecorderFactory } from "./definitions";
 import { PcmWavRecorder } from "./pcm_wav_recorder";
 import { SlotNumbers } from "./slot_numbers";
@@ -8,16 +8,38 @@ import { SlotNumbers } from "./slot_numbers";
  * tone of a given length, delivered in 100 ms chunks as the real one does.
  */
 export class FakeMicrophone implements AudioCapture {
+  /** The sample rates of the audio paths readied, in order. */
+  readonly prepared: number[] = [];
+  /** The audio paths readied and not yet released. */
+  readyPaths = 0;
   opens = 0;
   isOpen = false;
   /** When set, every open fails with this error. */
   refusal: Error | undefined;
+  /** When set, every preparation fails with this error. */
+  preparationRefusal: Error | undefined;
   private gate: Promise<void> | undefined;
   private sink: ((samples: Int16Array) => void) | undefined;
   private rate = 0;
   private heardSamples = 0;
 
-  async open(sampleRate: number, onSamples: (samples: Int16Array) => void): Promise<CaptureHandle> {
+  async prepare(sampleRate: number): Promise<PreparedCapture> {
+    if (this.preparationRefusal) throw this.preparationRefusal;
+    this.prepared.push(sampleRate);
+    this.readyPaths++;
+    return {
+      sampleRate,
+      open: (onSamples) => this.open(sampleRate, onSamples),
+      release: async () => {
+        this.readyPaths--;
+      },
+    };
+  }
+
+  private async open(
+    sampleRate: number,
+    onSamples: (samples: Int16Array) => void,
+  ): Promise<CaptureHandle> {
     this.opens++;
     await this.gate;
     if (this.refusal) throw this.refusal;

@@ -11,6 +11,6 @@ export type {
   RecordingProgress,
   Subscription,
 } from "./definitions";
-export { RECORDING_FILE_SUFFIX, RecorderError } from "./definitions";
+export { RECORDING_FILE_SUFFIX, RecorderError, SPEECH_SAMPLE_RATE } from "./definitions";
 
 export const recorders = serviceSlot<RecorderFactory>(() => webRecorders);

@@ -48,7 +48,7 @@ describe("PcmWavRecorder", () => {
     microphone.speak(2);
     expect(files.size).toBe(0);
 
-    await recorder.stopRecorder();
+    expect(await recorder.stopRecorder()).toBe(2000);
 
     expect(recorder.isRecording).toBe(false);
     expect(microphone.isOpen).toBe(false);
@@ -79,6 +79,46 @@ describe("PcmWavRecorder", () => {
     subscription.cancel();
     microphone.speak(0.5);
     expect(seen).toHaveLength(2);
+  });
+
+  it("readies the audio path when its session opens, opens only the microphone to record, and lets go of it on close", async () => {
+    const { recorder, microphone } = setup();
+    await recorder.openSession(SESSION);
+    expect(microphone.prepared).toEqual([16_000]);
+    expect(microphone.opens).toBe(0);
+    for (let i = 0; i < 2; i++) {
+      await recorder.startRecorder(OPTIONS);
+      await recorder.stopRecorder();
+    }
+    expect(microphone.prepared).toEqual([16_000]);
+    expect(microphone.opens).toBe(2);
+    await recorder.closeSession();
+    expect(microphone.readyPaths).toBe(0);
+  });
+
+  it("a recording at another rate readies a path of its own in place of the session's", async () => {
+    const { recorder, microphone, files } = setup();
+    await recorder.openSession(SESSION);
+    await recorder.startRecorder({ ...OPTIONS, sampleRate: 8000 });
+    microphone.speak(1);
+    await recorder.stopRecorder();
+    expect(microphone.prepared).toEqual([16_000, 8000]);
+    expect(microphone.readyPaths).toBe(1);
+    expect(files.get(OPTIONS.toFile)?.length).toBe(WAV_HEADER_BYTES + 16_000);
+  });
+
+  it("a start prepares again after the session's preparation failed, and fails as it does", async () => {
+    const { recorder, microphone } = setup();
+    microphone.preparationRefusal = new Error("No audio worklet");
+    await recorder.openSession(SESSION);
+    expect(recorder.isSessionOpen).toBe(true);
+    await expect(recorder.startRecorder(OPTIONS)).rejects.toThrow("No audio worklet");
+    expect(recorder.isRecording).toBe(false);
+
+    microphone.preparationRefusal = undefined;
+    await recorder.startRecorder(OPTIONS);
+    expect(microphone.prepared).toEqual([16_000]);
+    expect(microphone.isOpen).toBe(true);
   });
 
   it("refuses to start before its session is open", async () => {
@@ -180,11 +220,13 @@ describe("PcmWavRecorder", () => {
   it("does nothing when stopped while idle, and each stop writes the file once", async () => {
     const { recorder, microphone, files } = setup();
     await recorder.openSession(SESSION);
-    await recorder.stopRecorder();
+    expect(await recorder.stopRecorder()).toBe(0);
     expect(files.size).toBe(0);
     await recorder.startRecorder(OPTIONS);
     microphone.speak(0.5);
-    await Promise.all([recorder.stopRecorder(), recorder.stopRecorder()]);
+    expect(await Promise.all([recorder.stopRecorder(), recorder.stopRecorder()])).toEqual([
+      500, 500,
+    ]);
     expect(files.get(OPTIONS.toFile)?.length).toBe(WAV_HEADER_BYTES + 16_000);
   });
 

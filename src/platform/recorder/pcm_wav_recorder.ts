@@ -1,10 +1,11 @@
-import type { AudioCapture, AudioSessionControl, CaptureHandle } from "./capture";
+import type { AudioCapture, AudioSessionControl, CaptureHandle, PreparedCapture } from "./capture";
 import {
   type AudioSessionOptions,
   type Recorder,
   RecorderError,
   type RecordingOptions,
   type RecordingProgress,
+  SPEECH_SAMPLE_RATE,
   type Subscription,
 } from "./definitions";
 import type { SlotNumbers } from "./slot_numbers";
@@ -28,17 +29,21 @@ type Phase =
   | { kind: "idle" }
   | { kind: "starting"; take: Take; done: Promise<void> }
   | { kind: "recording"; take: Take }
-  | { kind: "stopping"; done: Promise<void> };
+  | { kind: "stopping"; done: Promise<number> };
 
 /**
  * Records the microphone into memory and writes a 16-bit PCM WAV file when
  * the recording stops. The elapsed time it reports is the length of the audio
  * received so far, so the file holds exactly what the progress reports said.
+ * The open session keeps the audio path readied, so that a start only opens
+ * the microphone and what is said right after it is recorded.
  */
 export class PcmWavRecorder implements Recorder {
   private slot = 0;
   private open = false;
   private phase: Phase = { kind: "idle" };
+  /** The readied audio path; a failed preparation is tried again by the next start. */
+  private path: Promise<PreparedCapture> | undefined;
   private readonly listeners = new Set<(progress: RecordingProgress) => void>();
 
   constructor(private readonly deps: PcmWavRecorderDeps) {}
@@ -60,6 +65,8 @@ export class PcmWavRecorder implements Recorder {
     this.slot = this.deps.slots.take();
     this.deps.audioSession?.apply(options.category);
     this.open = true;
+    // A failure here shows at the start, which prepares again.
+    await this.audioPath(SPEECH_SAMPLE_RATE).catch(() => undefined);
   }
 
   async closeSession(): Promise<void> {
@@ -71,6 +78,9 @@ export class PcmWavRecorder implements Recorder {
       this.deps.audioSession?.restore();
       this.deps.slots.release(this.slot);
       this.slot = 0;
+      const path = this.path;
+      this.path = undefined;
+      await (await settled(path))?.release();
     }
   }
 
@@ -89,9 +99,8 @@ export class PcmWavRecorder implements Recorder {
     const done = (async () => {
       await previous;
       try {
-        take.handle = await this.deps.capture.open(options.sampleRate, (samples) =>
-          this.receive(take, samples),
-        );
+        const path = await this.audioPath(options.sampleRate);
+        take.handle = await path.open((samples) => this.receive(take, samples));
         this.phase = { kind: "recording", take };
       } catch (error) {
         this.phase = { kind: "idle" };
@@ -102,11 +111,11 @@ export class PcmWavRecorder implements Recorder {
     return done;
   }
 
-  async stopRecorder(): Promise<void> {
+  async stopRecorder(): Promise<number> {
     const phase = this.phase;
     switch (phase.kind) {
       case "idle":
-        return;
+        return 0;
       case "stopping":
         return phase.done;
       case "starting":
@@ -129,18 +138,46 @@ export class PcmWavRecorder implements Recorder {
     return { cancel: () => this.listeners.delete(own) };
   }
 
+  /**
+   * The readied path for `sampleRate`: the one prepared before, else a new
+   * one. Calls queue behind each other, so a path is never prepared twice.
+   */
+  private audioPath(sampleRate: number): Promise<PreparedCapture> {
+    const previous = this.path;
+    const next = (async () => {
+      const current = await settled(previous);
+      if (current?.sampleRate === sampleRate) return current;
+      await current?.release();
+      return this.deps.capture.prepare(sampleRate);
+    })();
+    this.path = next;
+    return next;
+  }
+
   private receive(take: Take, samples: Int16Array): void {
     take.chunks.push(samples);
     take.sampleCount += samples.length;
-    const duration = (take.sampleCount * 1000) / take.options.sampleRate;
+    const duration = durationOf(take);
     for (const listener of [...this.listeners]) listener({ duration });
   }
 
-  private async finish(take: Take): Promise<void> {
+  private async finish(take: Take): Promise<number> {
     await take.handle?.close();
     const { sampleRate, numChannels, toFile } = take.options;
     await this.deps.writeFile(toFile, encodeWav(take.chunks, { sampleRate, numChannels }));
+    return durationOf(take);
   }
+}
+
+/** Milliseconds of audio received so far. */
+function durationOf(take: Take): number {
+  return (take.sampleCount * 1000) / take.options.sampleRate;
+}
+
+/** The path a preparation readied, or undefined while none was asked for or it failed. */
+function settled(path: Promise<PreparedCapture> | undefined): Promise<PreparedCapture | undefined> {
+  if (!path) return Promise.resolve(undefined);
+  return path.catch(() => undefined);
 }
 
 function invalidOptions(options: RecordingOptions): string | undefined {

@@ -1,8 +1,8 @@
 /** The name the sample collector is registered under in the audio worklet. */
 export const PCM_COLLECTOR_NAME = "pcm-collector";
 
-/** From the recorder to the collector: hand over what is buffered. */
-export type RecorderMessage = { type: "flush" };
+/** From the recorder to the collector: begin a recording; end it, handing over what is buffered. */
+export type RecorderMessage = { type: "start" } | { type: "stop" };
 
-/** From the collector: a chunk of samples, or the end of a flush. */
-export type CollectorMessage = { type: "samples"; samples: Int16Array } | { type: "flushed" };
+/** From the collector: a chunk of samples, or the end of a stop. */
+export type CollectorMessage = { type: "samples"; samples: Int16Array } | { type: "stopped" };

@@ -17,7 +17,7 @@ export class HttpInterceptors implements Interceptor<ResultData> {
   async onRequest(options: RequestOptions): Promise<RequestOptions> {
     if (options.baseUrl === API.baseUrl) {
       options.headers.set("Date", new Date().toUTCString());
-      options.headers.set("Digest", sgHttpCrypto.getDigest(options.data));
+      options.headers.set("Digest", await sgHttpCrypto.getDigest(options.data));
     }
     return options;
   }

@@ -321,7 +321,7 @@ describe("request headers and parameters", () => {
       ["pageNum", "1"],
       ["type", "1"],
     ]);
-    expect(request?.headers.digest).toBe(sgHttpCrypto.getDigest(undefined));
+    expect(request?.headers.digest).toBe(await sgHttpCrypto.getDigest(undefined));
     expect(request?.headers.date).toMatch(IMF_FIXDATE);
     expect(request?.headers.token).toBeUndefined();
     expect(request?.body).toBe("");
@@ -358,7 +358,7 @@ describe("request headers and parameters", () => {
     expect(bodyTextForm(sent)).toBe(
       '{fromLanguage: 中文, translateContent: a "b", type: 1, picture: [], big: 9007199254740993}',
     );
-    expect(request?.headers.digest).toBe(sgHttpCrypto.getDigest(sent));
+    expect(request?.headers.digest).toBe(await sgHttpCrypto.getDigest(sent));
     expect(request?.headers.date).toMatch(IMF_FIXDATE);
   });
 

@@ -1,0 +1,68 @@
+/**
+ * Benchmarks of the built app in the system's Chromium, against the stand-in
+ * service on this machine. Prints figures, asserts nothing; not part of `npm test`.
+ *
+ *   npm run bench:browser                       # every case
+ *   npm run bench:browser -- voice-upload       # the named cases
+ *   npm run bench:browser -- --repeat=3         # each case's measurement three times
+ */
+import { execFileSync } from "node:child_process";
+import { type Browser, chromium } from "playwright-core";
+import { CHROMIUM_ARGS, systemChromium } from "../../e2e/support/chromium";
+import { startServer } from "../../server/start_server";
+import type { BrowserBenchCase } from "./bench_case";
+import { voiceUpload } from "./voice_upload";
+
+const CASES: readonly BrowserBenchCase[] = [voiceUpload];
+
+function parseArguments(args: readonly string[]): { cases: BrowserBenchCase[]; repeat: number } {
+  let repeat = 1;
+  const names: string[] = [];
+  for (const arg of args) {
+    const match = /^--repeat=(\d+)$/.exec(arg);
+    if (match) repeat = Math.max(1, Number(match[1]));
+    else names.push(arg);
+  }
+  const unknown = names.filter((name) => !CASES.some((c) => c.name === name));
+  if (unknown.length > 0) {
+    throw new Error(
+      `Unknown benchmark ${unknown.join(", ")}; there are: ${CASES.map((c) => c.name).join(", ")}`,
+    );
+  }
+  return { cases: CASES.filter((c) => names.length === 0 || names.includes(c.name)), repeat };
+}
+
+async function main(): Promise<void> {
+  const { cases, repeat } = parseArguments(process.argv.slice(2));
+  execFileSync("npx", ["tsx", "server/build_if_stale.ts"], { stdio: "inherit" });
+  const service = await startServer({ devOutbox: true });
+  try {
+    for (const benchCase of cases) {
+      console.log(`\n== ${benchCase.name}: ${benchCase.summary}`);
+      const browsers: Browser[] = [];
+      try {
+        await benchCase.run({
+          baseUrl: service.url,
+          repeat,
+          launch: async (args = []) => {
+            const browser = await chromium.launch({
+              executablePath: systemChromium(),
+              args: [...CHROMIUM_ARGS, ...args],
+            });
+            browsers.push(browser);
+            return browser;
+          },
+        });
+      } finally {
+        await Promise.all(browsers.map((browser) => browser.close()));
+      }
+    }
+  } finally {
+    await service.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+});
