@@ -6,6 +6,7 @@ import { audioPlayers } from "../../platform/audio_player";
 import { FakeAudioPlayers } from "../../platform/audio_player/fake";
 import { clipboard } from "../../platform/clipboard";
 import { FakeClipboard } from "../../platform/clipboard/fake";
+import { base64ToBytes } from "../../platform/encoding/base64";
 import type { JsonObject, JsonValue } from "../../platform/json";
 import { microphonePermission } from "../../platform/microphone_permission";
 import { FakeMicrophonePermission } from "../../platform/microphone_permission/fake";
@@ -20,7 +21,6 @@ import { API } from "../../request/API";
 import { eventually } from "../../test/eventually";
 import { flushPromises } from "../../test/fakes";
 import { envelope, type RecordedRequest, withJsonServer } from "../../test/json_server";
-import { base64ToBytes } from "../../util/base64";
 import { AlertDialog, EditAlertDialog } from "../../widgets/lm_alert";
 import { VoiceTranslatePageState } from "./voice_translate_page_state";
 
