@@ -1,7 +1,7 @@
 import { type ComponentType, type ReactNode, use, useEffect, useSyncExternalStore } from "react";
 import { RetryingLoader } from "./base/retrying_loader";
 import { importAfresh } from "./platform/fresh_import";
-import type { RouteArguments } from "./platform/navigator";
+import type { RouteArguments } from "./toolkit/navigator";
 import { ScreenLoadFailed } from "./widgets/screen_load_failed";
 
 /** What a screen of the route table receives: the push's arguments, when it carried any. */

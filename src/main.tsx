@@ -3,11 +3,16 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { app, setAppTeardown } from "./platform/app";
 import { Log } from "./platform/log";
-import { appNavigator, bindBrowserHistory, PageStack, pageRoute } from "./platform/navigator";
-import { PageStackView } from "./platform/navigator/page_stack_view";
 import { PHONE_FRAME_MAX_WIDTH } from "./platform/screen/web";
 import { ToastHost } from "./platform/toast/toast_host";
 import { firstScreen, onGenerateRoute } from "./routes";
+import {
+  appNavigator,
+  bindBrowserHistory,
+  PageStack,
+  PageStackView,
+  pageRoute,
+} from "./toolkit/navigator";
 
 /** Starts the app at once; then, on Android, a transparent status bar with dark icons. */
 export function main(): void {

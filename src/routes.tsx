@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import { lazyScreen, type ScreenBuilder } from "./lazy_screen";
 import { HomePage } from "./pages/home/home_page";
-import { type PageRoute, pageRoute, type RouteSettings } from "./platform/navigator";
+import { type PageRoute, pageRoute, type RouteSettings } from "./toolkit/navigator";
 
 export type { ScreenBuilder, ScreenProps } from "./lazy_screen";
 

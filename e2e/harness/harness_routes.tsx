@@ -4,15 +4,15 @@ import { app as appService } from "../../src/platform/app";
 import { ImagePickerCancelled } from "../../src/platform/image_picker";
 import { createWebImagePicker } from "../../src/platform/image_picker/web";
 import { Log } from "../../src/platform/log";
+import { toast } from "../../src/platform/toast";
+import { snackBarScript } from "../../src/platform/web_view/page_scripts";
+import * as app from "../../src/routes";
 import {
   appNavigator,
   type PageRoute,
   pageRoute,
   type RouteSettings,
-} from "../../src/platform/navigator";
-import { toast } from "../../src/platform/toast";
-import { snackBarScript } from "../../src/platform/web_view/page_scripts";
-import * as app from "../../src/routes";
+} from "../../src/toolkit/navigator";
 import { LmAppBar } from "../../src/widgets/app_bar";
 import { showAlertWithString, showEditAlert } from "../../src/widgets/lm_alert";
 import { showUserProtocolDialog } from "../../src/widgets/lm_dialog";

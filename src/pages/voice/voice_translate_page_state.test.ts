@@ -10,8 +10,6 @@ import { base64ToBytes } from "../../platform/encoding/base64";
 import type { JsonObject, JsonValue } from "../../platform/json";
 import { microphonePermission } from "../../platform/microphone_permission";
 import { FakeMicrophonePermission } from "../../platform/microphone_permission/fake";
-import { appNavigator } from "../../platform/navigator";
-import { RecordingNavigator } from "../../platform/navigator/fake";
 import { recorders } from "../../platform/recorder";
 import { FakeRecorders } from "../../platform/recorder/fake";
 import { PcmWavRecorder } from "../../platform/recorder/pcm_wav_recorder";
@@ -21,6 +19,8 @@ import { API } from "../../request/API";
 import { eventually } from "../../test/eventually";
 import { flushPromises } from "../../test/fakes";
 import { envelope, type RecordedRequest, withJsonServer } from "../../test/json_server";
+import { appNavigator } from "../../toolkit/navigator";
+import { RecordingNavigator } from "../../toolkit/navigator/fake";
 import { AlertDialog, EditAlertDialog } from "../../widgets/lm_alert";
 import { VoiceTranslatePageState } from "./voice_translate_page_state";
 

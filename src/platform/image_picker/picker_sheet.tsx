@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from "react";
-import { appNavigator, dialogRoute } from "../navigator";
+import { appNavigator, dialogRoute } from "../../toolkit/navigator";
 import type { PickSelection } from "./selection";
 import "./picker_sheet.css";
 

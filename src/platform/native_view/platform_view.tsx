@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { useRouteIsCurrent } from "../navigator/route_is_current";
+import { useRouteIsCurrent } from "../../toolkit/navigator/route_is_current";
 import type { ViewFrame } from "./definitions";
 import { NativeViewHandle } from "./native_view_handle";
 import { nativeViews } from "./slot";
