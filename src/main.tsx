@@ -4,7 +4,7 @@ import { createRoot } from "react-dom/client";
 import { app, setAppTeardown } from "./platform/app";
 import { Log } from "./platform/log";
 import { PHONE_FRAME_MAX_WIDTH } from "./platform/screen/web";
-import { ToastHost } from "./platform/toast/toast_host";
+import { toast } from "./platform/toast";
 import { firstScreen, onGenerateRoute } from "./routes";
 import {
   appNavigator,
@@ -13,9 +13,12 @@ import {
   PageStackView,
   pageRoute,
 } from "./toolkit/navigator";
+import { ToastHost, webToast } from "./toolkit/toast";
 
 /** Starts the app at once; then, on Android, a transparent status bar with dark icons. */
 export function main(): void {
+  // The toolkit draws the toasts, loading overlays and snack bars that the app asks for.
+  toast.set(webToast);
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element to start the app in.");
   const root = createRoot(container);
