@@ -5,7 +5,6 @@ import { ImagePickerCancelled } from "../../src/platform/image_picker";
 import { createWebImagePicker } from "../../src/platform/image_picker/web";
 import { Log } from "../../src/platform/log";
 import { toast } from "../../src/platform/toast";
-import { snackBarScript } from "../../src/platform/web_view/page_scripts";
 import * as app from "../../src/routes";
 import {
   appNavigator,
@@ -13,6 +12,7 @@ import {
   pageRoute,
   type RouteSettings,
 } from "../../src/toolkit/navigator";
+import { snackBarScript } from "../../src/toolkit/web_view/page_scripts";
 import { LmAppBar } from "../../src/widgets/app_bar";
 import { showAlertWithString, showEditAlert } from "../../src/widgets/lm_alert";
 import { showUserProtocolDialog } from "../../src/widgets/lm_dialog";

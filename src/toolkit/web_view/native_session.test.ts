@@ -1,7 +1,7 @@
 import { runInNewContext } from "node:vm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SnackBarQueue } from "../../toolkit/toast/snack_bar_queue";
-import { Log } from "../log";
+import { Log } from "../../platform/log";
+import { SnackBarQueue } from "../toast/snack_bar_queue";
 import { FakeInAppBrowser } from "./fake";
 import { type NativePage, NativeWebViewSession } from "./native_session";
 import { channelScript, snackBarScript } from "./page_scripts";

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { noteFrameNavigation } from "../../toolkit/navigator";
+import { noteFrameNavigation } from "../navigator";
 import { readChannelMessage } from "./channel_protocol";
 import type { WebViewProps } from "./definitions";
 
