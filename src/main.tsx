@@ -2,10 +2,12 @@ import "./theme.css";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { app, setAppTeardown } from "./platform/app";
+import { imagePicker } from "./platform/image_picker";
 import { Log } from "./platform/log";
 import { PHONE_FRAME_MAX_WIDTH } from "./platform/screen/web";
 import { toast } from "./platform/toast";
 import { firstScreen, onGenerateRoute } from "./routes";
+import { appImagePicker } from "./toolkit/image_picker";
 import {
   appNavigator,
   bindBrowserHistory,
@@ -17,8 +19,10 @@ import { ToastHost, webToast } from "./toolkit/toast";
 
 /** Starts the app at once; then, on Android, a transparent status bar with dark icons. */
 export function main(): void {
-  // The toolkit draws the toasts, loading overlays and snack bars that the app asks for.
+  // The toolkit draws the toasts, loading overlays and snack bars that the app
+  // asks for, and the picker's sheets.
   toast.set(webToast);
+  imagePicker.set(appImagePicker());
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element to start the app in.");
   const root = createRoot(container);

@@ -2,10 +2,10 @@ import { type ReactNode, useState } from "react";
 import { NativeAdWidget } from "../../src/native_widget/native_ad_widget";
 import { app as appService } from "../../src/platform/app";
 import { ImagePickerCancelled } from "../../src/platform/image_picker";
-import { createWebImagePicker } from "../../src/platform/image_picker/web";
 import { Log } from "../../src/platform/log";
 import { toast } from "../../src/platform/toast";
 import * as app from "../../src/routes";
+import { createWebImagePicker } from "../../src/toolkit/image_picker/web";
 import {
   appNavigator,
   type PageRoute,

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from "react";
-import { appNavigator, dialogRoute } from "../../toolkit/navigator";
-import type { PickSelection } from "./selection";
+import type { PickSelection } from "../../platform/image_picker";
+import { appNavigator, dialogRoute } from "../navigator";
 import "./picker_sheet.css";
 
 export interface SheetImage {

@@ -1,4 +1,4 @@
-import { appNavigator, dialogRoute } from "../../toolkit/navigator";
+import { appNavigator, dialogRoute } from "../navigator";
 import "./source_sheet.css";
 
 export type ImageSource = "camera" | "album";
