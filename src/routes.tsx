@@ -3,8 +3,6 @@ import { lazyScreen, type ScreenBuilder } from "./lazy_screen";
 import { HomePage } from "./pages/home/home_page";
 import { type PageRoute, pageRoute, type RouteSettings } from "./toolkit/navigator";
 
-export type { ScreenBuilder, ScreenProps } from "./lazy_screen";
-
 /** The body of the first screen, in the page frame at the bottom of the stack. */
 export const firstScreen: ComponentType | undefined = HomePage;
 

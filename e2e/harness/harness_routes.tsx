@@ -19,7 +19,6 @@ import { showUserProtocolDialog } from "../../src/widgets/lm_dialog";
 import { TapGestureRecognizer } from "../../src/widgets/tap_recognizer";
 import { RefreshDemo } from "./refresh_demo";
 
-export type { ScreenBuilder, ScreenProps } from "../../src/routes";
 export const routes = app.routes;
 
 /** What the harness's actions did, for the tests to read. */
