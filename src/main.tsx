@@ -4,7 +4,7 @@ import { createRoot } from "react-dom/client";
 import { app, setAppTeardown } from "./platform/app";
 import { imagePicker } from "./platform/image_picker";
 import { Log } from "./platform/log";
-import { PHONE_FRAME_MAX_WIDTH } from "./platform/screen/web";
+import { PHONE_FRAME_MAX_WIDTH } from "./platform/screen";
 import { toast } from "./platform/toast";
 import { firstScreen, onGenerateRoute } from "./routes";
 import { appImagePicker } from "./toolkit/image_picker";

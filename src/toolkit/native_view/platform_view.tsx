@@ -5,7 +5,7 @@ import {
   nativeViews,
   type ViewFrame,
 } from "../../platform/native_view";
-import { useRouteIsCurrent } from "../navigator/route_is_current";
+import { useRouteIsCurrent } from "../navigator";
 
 function frameOf(element: HTMLElement): ViewFrame {
   const box = element.getBoundingClientRect();
