@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { User } from "../../generated/json/user";
-import type { JsonValue } from "../../platform/json";
 import { Log, type LogLine } from "../../platform/log";
 import type { RecordingNavigator } from "../../platform/navigator/fake";
 import { API } from "../../request/API";
@@ -8,6 +7,7 @@ import { eventually } from "../../test/eventually";
 import { flushPromises } from "../../test/fakes";
 import { envelope, type RecordedRequest, withJsonServer } from "../../test/json_server";
 import { AlertDialog, type AlertDialogProps } from "../../widgets/lm_alert";
+import type { JsonValue } from "../../wire/json";
 import { TranslateHistoryState } from "./translate_history_state";
 
 const context = withJsonServer();

@@ -6,7 +6,6 @@ import { audioPlayers } from "../../platform/audio_player";
 import { FakeAudioPlayers } from "../../platform/audio_player/fake";
 import { clipboard } from "../../platform/clipboard";
 import { FakeClipboard } from "../../platform/clipboard/fake";
-import type { JsonObject, JsonValue } from "../../platform/json";
 import { microphonePermission } from "../../platform/microphone_permission";
 import { FakeMicrophonePermission } from "../../platform/microphone_permission/fake";
 import { appNavigator } from "../../platform/navigator";
@@ -22,6 +21,7 @@ import { flushPromises } from "../../test/fakes";
 import { envelope, type RecordedRequest, withJsonServer } from "../../test/json_server";
 import { base64ToBytes } from "../../util/base64";
 import { AlertDialog, EditAlertDialog } from "../../widgets/lm_alert";
+import type { JsonObject, JsonValue } from "../../wire/json";
 import { VoiceTranslatePageState } from "./voice_translate_page_state";
 
 const context = withJsonServer();
