@@ -1,8 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { baseUrlCheck } from "./scripts/base_url_check.ts";
-import { httpUrl, reachableHost } from "./server/addresses.ts";
-import { DEFAULT_HOST, DEFAULT_PORT } from "./server/config.ts";
+import { DEFAULT_HOST, DEFAULT_PORT, httpUrl, reachableHost } from "./server/addresses.ts";
 
 /** The stand-in service that `npm run dev` starts beside Vite (HOST and PORT as for the service). */
 const service = {

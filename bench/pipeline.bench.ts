@@ -9,7 +9,7 @@ import { API } from "../src/request/API";
 import { HttpManager } from "../src/request/lib/http_manager";
 import { installFakes } from "../src/test/fakes";
 import { envelope, startJsonServer } from "../src/test/json_server";
-import { sgHttpCrypto } from "../src/util/sg_http_crypto";
+import { sgHttpCrypto } from "../src/wire/sg_http_crypto";
 
 function median(times: readonly number[]): number {
   const sorted = [...times].sort((a, b) => a - b);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { sgHttpCrypto } from "../src/util/sg_http_crypto";
+import { sgHttpCrypto } from "../src/wire/sg_http_crypto";
 import { expect, test } from "./fixtures";
 
 async function speechUrl(serviceUrl: string, fromLanguage: string, text: string): Promise<string> {

@@ -1,5 +1,9 @@
 import { isIPv4, isIPv6 } from "node:net";
 
+/** Where the service listens unless HOST and PORT say otherwise. */
+export const DEFAULT_HOST = "127.0.0.1";
+export const DEFAULT_PORT = 8787;
+
 /** An address that reaches, from this machine, a service listening on `host`. */
 export function reachableHost(host: string): string {
   if (host === "0.0.0.0") return "127.0.0.1";

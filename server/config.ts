@@ -1,8 +1,7 @@
+import { DEFAULT_HOST, DEFAULT_PORT } from "./addresses";
 import type { ServerOptions } from "./start_server";
 import { DEFAULT_SMS_BUDGET } from "./store/sms_codes";
 
-export const DEFAULT_HOST = "127.0.0.1";
-export const DEFAULT_PORT = 8787;
 export const DEFAULT_DATA_DIR = "data";
 
 const ON = new Set(["1", "true", "on", "yes"]);

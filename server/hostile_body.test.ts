@@ -4,9 +4,9 @@ import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sgHttpCrypto } from "../src/util/sg_http_crypto";
+import type { Envelope } from "../src/wire/envelope";
+import { sgHttpCrypto } from "../src/wire/sg_http_crypto";
 import { API_PREFIX, MAX_BODY_BYTES } from "./http/api";
-import type { Envelope } from "./http/envelope";
 
 // The service runs in a process of its own, as in use: a body that froze it
 // would leave the second request unanswered, and the test's time-out (the

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll } from "vitest";
-import { type ParamValue, sgHttpCrypto } from "../src/util/sg_http_crypto";
+import type { Envelope } from "../src/wire/envelope";
+import { formatHttpDate } from "../src/wire/http_date";
+import { type ParamValue, sgHttpCrypto } from "../src/wire/sg_http_crypto";
 import { OUTBOX_PATH, type OutboxEntry } from "./dev_outbox";
 import { DemoPictureRecognizer } from "./engines/demo_recognizers";
 import { API_PREFIX } from "./http/api";
-import type { Envelope } from "./http/envelope";
 import { type RunningServer, type ServerOptions, startServer } from "./start_server";
 
 /** Room for every login of a test file, which all come from 127.0.0.1. */
@@ -62,7 +63,7 @@ export class ApiClient {
   }
 
   private headers(digest: string): Record<string, string> {
-    const headers: Record<string, string> = { digest, date: new Date(this.now()).toUTCString() };
+    const headers: Record<string, string> = { digest, date: formatHttpDate(this.now()) };
     if (this.token !== undefined) headers.token = this.token;
     return headers;
   }

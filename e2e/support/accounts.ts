@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { RunningServer } from "../../server/start_server";
-import { type ParamValue, sgHttpCrypto } from "../../src/util/sg_http_crypto";
+import { type ParamValue, sgHttpCrypto } from "../../src/wire/sg_http_crypto";
 import { expect, smsCodeFor, uniquePhone } from "../fixtures";
 
 export interface AppLogin {

@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sgHttpCrypto } from "../../src/util/sg_http_crypto";
+import { formatHttpDate } from "../../src/wire/http_date";
+import { sgHttpCrypto } from "../../src/wire/sg_http_crypto";
 import { type ApiClient, logIn, serverForThisFile } from "../test_support";
 
 const service = serverForThisFile();
@@ -36,7 +37,7 @@ describe("the checks every request passes", () => {
     [
       "a Date an hour off",
       addBody,
-      { digest: addDigest, date: new Date(Date.now() - 3_600_000).toUTCString() },
+      { digest: addDigest, date: formatHttpDate(Date.now() - 3_600_000) },
       "请求时间与服务器时间相差过大，请校准设备时间",
     ],
     [

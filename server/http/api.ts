@@ -1,17 +1,10 @@
 import type { FastifyBaseLogger, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import type { ParamMap } from "../../src/util/sg_http_crypto";
+import { AnswerCode, type Envelope } from "../../src/wire/envelope";
+import type { ParamMap } from "../../src/wire/sg_http_crypto";
 import { clientOf } from "../addresses";
 import type { Accounts } from "../store/accounts";
 import { parseBody } from "./body_parser";
-import {
-  AnswerCode,
-  ApiError,
-  badInput,
-  type Envelope,
-  failure,
-  LOGIN_EXPIRED_MESSAGE,
-  success,
-} from "./envelope";
+import { ApiError, badInput, failure, LOGIN_EXPIRED_MESSAGE, success } from "./envelope";
 import { Params, queryParams } from "./params";
 import { checkDate, checkDigest, checkDigestFormat, singleHeader } from "./request_checks";
 

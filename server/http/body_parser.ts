@@ -1,6 +1,5 @@
-import { isJsonObject, JsonDecimal, type JsonValue } from "../../src/platform/json/definitions";
-import { losslessJson } from "../../src/platform/json/web";
-import type { ParamMap, ParamValue } from "../../src/util/sg_http_crypto";
+import { isJsonObject, JsonDecimal, type JsonValue, json } from "../../src/wire/json";
+import type { ParamMap, ParamValue } from "../../src/wire/sg_http_crypto";
 import { badInput } from "./envelope";
 import { labelOf } from "./labels";
 
@@ -102,7 +101,7 @@ function parsePlainly(text: string, outline: Outline): JsonValue | undefined {
 }
 
 /**
- * Reads a JSON request body, with the app's own JSON reader, into the
+ * Reads a JSON request body, with the JSON reader the app uses too, into the
  * parameter map the client signed: the object's keys in the order they were
  * written, integers told apart from decimals, texts and lists of them as values.
  * A text left open or nested deeper than any endpoint takes is refused before
@@ -114,7 +113,7 @@ export function parseBody(text: string): ParamMap {
   if (outline.depth > MAX_NESTING) throw badInput("请求内容嵌套过深");
   let parsed: JsonValue;
   try {
-    parsed = parsePlainly(text, outline) ?? losslessJson.parse(text);
+    parsed = parsePlainly(text, outline) ?? json.parse(text);
   } catch {
     throw badInput(NOT_JSON);
   }

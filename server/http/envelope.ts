@@ -1,22 +1,4 @@
-/** The answer shape of every API endpoint. */
-export interface Envelope {
-  code: number;
-  message: string;
-  data: unknown;
-}
-
-/** Non-zero answer codes; the app shows the message and logs out on `loginExpired`. */
-export const AnswerCode = {
-  ok: 0,
-  badInput: 400,
-  loginRequired: 401,
-  forbidden: 403,
-  notFound: 404,
-  tooLarge: 413,
-  tooFrequent: 429,
-  internal: 500,
-  loginExpired: 501,
-} as const;
+import { AnswerCode, type Envelope } from "../../src/wire/envelope";
 
 export const LOGIN_EXPIRED_MESSAGE = "登录已过期，请重新登录";
 

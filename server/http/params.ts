@@ -1,4 +1,4 @@
-import type { ParamMap, ParamValue } from "../../src/util/sg_http_crypto";
+import type { ParamMap, ParamValue } from "../../src/wire/sg_http_crypto";
 import { badInput } from "./envelope";
 import { labelOf } from "./labels";
 

@@ -1,11 +1,9 @@
-import { type ParamMap, sgHttpCrypto } from "../../src/util/sg_http_crypto";
+import { parseHttpDate } from "../../src/wire/http_date";
+import { DIGEST_FORMAT, type ParamMap, sgHttpCrypto } from "../../src/wire/sg_http_crypto";
 import { badInput } from "./envelope";
 
 /** How far a request's "Date" may be from the service's clock. */
 export const MAX_CLOCK_SKEW_MS = 15 * 60 * 1000;
-
-const IMF_FIXDATE =
-  /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d{2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4} \d{2}:\d{2}:\d{2} GMT$/;
 
 /** A header given once, or undefined; a header sent twice is refused. */
 export function singleHeader(
@@ -15,9 +13,6 @@ export function singleHeader(
   if (Array.isArray(value)) throw badInput(`请求头 ${name} 只能出现一次`);
   return value;
 }
-
-/** "SHA-256=" and the Base64 of 32 bytes. */
-const DIGEST_FORMAT = /^SHA-256=[A-Za-z0-9+/]{43}=$/;
 
 /** "Digest" as the app writes it; cheap enough to check before a body is read. */
 export function checkDigestFormat(header: string | undefined): string {
@@ -39,7 +34,7 @@ export async function checkDigest(
 /** "Date", when sent (browsers withhold it), must be an HTTP-date close to the service's clock. */
 export function checkDate(header: string | undefined, now: number): void {
   if (header === undefined) return;
-  const time = IMF_FIXDATE.test(header) ? Date.parse(header) : Number.NaN;
+  const time = parseHttpDate(header);
   if (Number.isNaN(time)) throw badInput("请求时间格式错误");
   if (Math.abs(time - now) > MAX_CLOCK_SKEW_MS) {
     throw badInput("请求时间与服务器时间相差过大，请校准设备时间");

@@ -1,5 +1,6 @@
+import { AnswerCode } from "../../src/wire/envelope";
 import type { ApiRoute } from "../http/api";
-import { AnswerCode, ApiError } from "../http/envelope";
+import { ApiError } from "../http/envelope";
 import { listedCollect } from "../http/presenters";
 import { pageRequest } from "./limits";
 import { usableRecord, userOf } from "./records";

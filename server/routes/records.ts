@@ -1,5 +1,6 @@
+import { AnswerCode } from "../../src/wire/envelope";
 import type { Caller } from "../http/api";
-import { AnswerCode, ApiError } from "../http/envelope";
+import { ApiError } from "../http/envelope";
 import type { TranslationRecord, Translations } from "../store/translations";
 
 /**

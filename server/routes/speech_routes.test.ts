@@ -3,7 +3,7 @@ import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { sgHttpCrypto } from "../../src/util/sg_http_crypto";
+import { sgHttpCrypto } from "../../src/wire/sg_http_crypto";
 import { readWav } from "../engines/payloads";
 import { TesseractPictureRecognizer, tesseractLanguages } from "../engines/tesseract_recognizer";
 import { encodeWav } from "../engines/wav";

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { sgHttpCrypto } from "../../src/util/sg_http_crypto";
+import { sgHttpCrypto } from "../../src/wire/sg_http_crypto";
 import { type ApiClient, logIn, outboxCode, serverForThisFile, TINY_JPEG } from "../test_support";
 
 let clock = Date.now();

@@ -1,5 +1,6 @@
 import { randomInt, timingSafeEqual } from "node:crypto";
-import { AnswerCode, ApiError, badInput } from "../http/envelope";
+import { AnswerCode } from "../../src/wire/envelope";
+import { ApiError, badInput } from "../http/envelope";
 import type { Db } from "./database";
 import { sha256Hex } from "./ids";
 

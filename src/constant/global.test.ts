@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { LanguageConfig } from "../generated/json/country";
 import { User } from "../generated/json/user";
 import { VoiceSpeedItem } from "../generated/json/voice_speed";
-import { json } from "../platform/json";
 import { type Fakes, installFakes, restartApp } from "../test/fakes";
 import { StorageKey } from "../util/sp_storage";
+import { json } from "../wire/json";
 import { Global } from "./global";
 
 let fakes: Fakes;
@@ -116,7 +116,7 @@ describe("Global", () => {
     await fakes.preferences.setString(StorageKey.languageConfig, '{"from":{"title":"英文"}}');
     await fakes.preferences.setString(
       StorageKey.voiceSpeed,
-      json.get().stringify(new VoiceSpeedItem(1.5, "快速1.5x").toJson()),
+      json.stringify(new VoiceSpeedItem(1.5, "快速1.5x").toJson()),
     );
     await expect(Global.init()).rejects.toThrow('"to" must be an object');
     expect(User._instance?.userId).toBe(5);

@@ -2,9 +2,9 @@ import { LanguageConfig } from "../generated/json/country";
 import { User } from "../generated/json/user";
 import { VoiceSpeedItem } from "../generated/json/voice_speed";
 import { files } from "../platform/files";
-import type { JsonInteger } from "../platform/json";
 import { Log } from "../platform/log";
 import { LocalStorage } from "../util/sp_storage";
+import type { JsonInteger } from "../wire/json";
 
 function persist(write: Promise<void>): void {
   write.catch((error: unknown) => Log.v(`saving a setting failed: ${String(error)}`));

@@ -14,9 +14,9 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { type JsonValue, json } from "../platform/json";
 import { API } from "../request/API";
 import { HttpManager } from "../request/lib/http_manager";
+import { type JsonValue, json } from "../wire/json";
 import { type Fakes, installFakes } from "./fakes";
 
 export const BASE_PATH = "/lmra_app/v1";
@@ -77,7 +77,7 @@ export interface JsonServer {
 
 function decode(body: string): JsonValue | undefined {
   try {
-    return json.get().parse(body);
+    return json.parse(body);
   } catch {
     return undefined;
   }
@@ -116,9 +116,7 @@ export async function startJsonServer(): Promise<JsonServer> {
       const answer = typeof answerer === "function" ? answerer(recorded) : answerer;
       if (answer.hold) return;
       const isText = typeof answer.body === "string";
-      const text = isText
-        ? (answer.body as string)
-        : json.get().stringify(answer.body ?? envelope());
+      const text = isText ? (answer.body as string) : json.stringify(answer.body ?? envelope());
       const contentType =
         answer.contentType ??
         (isText ? "text/plain; charset=utf-8" : "application/json; charset=utf-8");

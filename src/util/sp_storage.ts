@@ -1,10 +1,10 @@
 import { LanguageConfig, SectionData } from "../generated/json/country";
 import { requireObject } from "../generated/json/json_read";
 import { VoiceSpeedItem } from "../generated/json/voice_speed";
-import { type JsonObject, json } from "../platform/json";
 import { Log } from "../platform/log";
 import { preferences } from "../platform/preferences";
 import { secureStore } from "../platform/secure_store";
+import { type JsonObject, json } from "../wire/json";
 
 /** The keys the app keeps values under. */
 export const StorageKey = {
@@ -43,11 +43,11 @@ async function readRecord<T>(
 ): Promise<T | undefined> {
   const text = await storeFor(key).getString(key);
   if (!text) return undefined;
-  return fromJson(requireObject(json.get().parse(text), `The value under "${key}"`));
+  return fromJson(requireObject(json.parse(text), `The value under "${key}"`));
 }
 
 function writeRecord(record: { toJson(): JsonObject }, key: string): void {
-  const text = json.get().stringify(record.toJson());
+  const text = json.stringify(record.toJson());
   issue(storeFor(key).setString(key, text), key);
 }
 

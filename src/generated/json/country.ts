@@ -1,5 +1,5 @@
-import type { JsonObject } from "../../platform/json";
 import { R } from "../../r";
+import type { JsonObject } from "../../wire/json";
 import { JsonFields } from "./json_read";
 
 /** A language as the app shows it and sends it: the service receives its Chinese `title`. */

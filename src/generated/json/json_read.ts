@@ -4,7 +4,7 @@ import {
   type JsonInteger,
   type JsonObject,
   type JsonValue,
-} from "../../platform/json";
+} from "../../wire/json";
 
 /** A JSON value of another type than the field takes, or a missing nested record. */
 export class JsonTypeError extends TypeError {

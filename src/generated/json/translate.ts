@@ -1,4 +1,4 @@
-import type { JsonInteger, JsonObject } from "../../platform/json";
+import type { JsonInteger, JsonObject } from "../../wire/json";
 import { JsonFields } from "./json_read";
 
 /** The members one family of endpoints uses for a record; absent where the family has none. */

@@ -1,4 +1,4 @@
-import { JsonDecimal, type JsonObject } from "../../platform/json";
+import { JsonDecimal, type JsonObject } from "../../wire/json";
 import { JsonFields } from "./json_read";
 
 /** A playback speed: the rate factor and its label. */

@@ -5,7 +5,6 @@ import { User } from "../../generated/json/user";
 import type { RecordingApp } from "../../platform/app/fake";
 import { imagePicker } from "../../platform/image_picker";
 import { FakeImagePicker } from "../../platform/image_picker/fake";
-import { JsonDecimal, type JsonValue } from "../../platform/json";
 import { Log, type LogLine } from "../../platform/log";
 import { API } from "../../request/API";
 import { eventually, PATIENCE_MS, realElapsedMs } from "../../test/eventually";
@@ -15,6 +14,7 @@ import { appNavigator } from "../../toolkit/navigator";
 import { RecordingNavigator } from "../../toolkit/navigator/fake";
 import { LocalStorage, StorageKey } from "../../util/sp_storage";
 import { UserProtocolDialog, type UserProtocolDialogProps } from "../../widgets/lm_dialog";
+import { JsonDecimal, type JsonValue } from "../../wire/json";
 import { HomePageState } from "./home_page_state";
 
 const context = withJsonServer();

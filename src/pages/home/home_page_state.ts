@@ -4,7 +4,6 @@ import type { TranslateItem } from "../../generated/json/translate";
 import { User } from "../../generated/json/user";
 import { app } from "../../platform/app";
 import { imagePicker, type PickedImage } from "../../platform/image_picker";
-import { isJsonObject, JsonDecimal, type JsonValue } from "../../platform/json";
 import { Log } from "../../platform/log";
 import { toast } from "../../platform/toast";
 import { API } from "../../request/API";
@@ -16,6 +15,7 @@ import { LANGUAGE_TAP_LOGS, LanguageBarActions } from "../../widgets/language_ba
 import { showUserProtocolDialog } from "../../widgets/lm_dialog";
 import { PICKER_LOOK, thumbnailBase64 } from "../../widgets/photo_picking";
 import { TapGestureRecognizer } from "../../widgets/tap_recognizer";
+import { isJsonObject, JsonDecimal, type JsonValue } from "../../wire/json";
 
 const AGREEMENT_DELAY_MS = 1000;
 const AUDIT_RETRY_MS = 60_000;

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { User } from "../../generated/json/user";
-import type { JsonValue } from "../../platform/json";
 import { Log, type LogLine } from "../../platform/log";
 import { API } from "../../request/API";
 import { eventually } from "../../test/eventually";
@@ -8,6 +7,7 @@ import { flushPromises } from "../../test/fakes";
 import { envelope, type RecordedRequest, withJsonServer } from "../../test/json_server";
 import type { RecordingNavigator } from "../../toolkit/navigator/fake";
 import { AlertDialog, type AlertDialogProps } from "../../widgets/lm_alert";
+import type { JsonValue } from "../../wire/json";
 import { TranslateHistoryState } from "./translate_history_state";
 
 const context = withJsonServer();

@@ -1,11 +1,11 @@
 import { ScreenState } from "../../base/screen_state";
 import type { TranslateItem } from "../../generated/json/translate";
-import type { JsonInteger } from "../../platform/json";
 import { Log } from "../../platform/log";
 import { toast } from "../../platform/toast";
 import { TranslateDao } from "../../request/dao";
 import { errorText } from "../../util/error_text";
 import { showAlertWithString } from "../../widgets/lm_alert";
+import type { JsonInteger } from "../../wire/json";
 
 const PAGE_TAG = "TranslateHistory";
 

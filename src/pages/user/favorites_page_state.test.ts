@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Global } from "../../constant/global";
 import { User } from "../../generated/json/user";
 import { VoiceSpeedItem } from "../../generated/json/voice_speed";
-import type { JsonObject } from "../../platform/json";
 import { setPlatformNameForTests } from "../../platform/runtime";
 import { API } from "../../request/API";
 import { eventually } from "../../test/eventually";
@@ -15,6 +14,7 @@ import {
   EditAlertDialog,
   type EditAlertDialogProps,
 } from "../../widgets/lm_alert";
+import type { JsonObject } from "../../wire/json";
 import { FavoritesPageState } from "./favorites_page_state";
 
 const VOICE_URL = "http://speech.test/result.wav";

@@ -4,7 +4,6 @@ import { Global } from "../../constant/global";
 import { User } from "../../generated/json/user";
 import { VoiceSpeedItem } from "../../generated/json/voice_speed";
 import { type AudioPlayer, audioPlayers } from "../../platform/audio_player";
-import { isJsonObject, type JsonInteger, type JsonValue } from "../../platform/json";
 import { Log } from "../../platform/log";
 import { platformName } from "../../platform/runtime";
 import { toast } from "../../platform/toast";
@@ -14,6 +13,7 @@ import { TranslateDao } from "../../request/dao/translate_dao";
 import { UserDao } from "../../request/dao/user_dao";
 import { appNavigator } from "../../toolkit/navigator";
 import { showAlertWithString } from "../../widgets/lm_alert";
+import { isJsonObject, type JsonInteger, type JsonValue } from "../../wire/json";
 
 const PANEL_ANIMATION_MS = 300;
 /** The speed panel's height when open. */

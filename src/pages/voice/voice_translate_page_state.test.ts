@@ -7,7 +7,6 @@ import { FakeAudioPlayers } from "../../platform/audio_player/fake";
 import { clipboard } from "../../platform/clipboard";
 import { FakeClipboard } from "../../platform/clipboard/fake";
 import { base64ToBytes } from "../../platform/encoding/base64";
-import type { JsonObject, JsonValue } from "../../platform/json";
 import { microphonePermission } from "../../platform/microphone_permission";
 import { FakeMicrophonePermission } from "../../platform/microphone_permission/fake";
 import { recorders } from "../../platform/recorder";
@@ -22,6 +21,7 @@ import { envelope, type RecordedRequest, withJsonServer } from "../../test/json_
 import { appNavigator } from "../../toolkit/navigator";
 import { RecordingNavigator } from "../../toolkit/navigator/fake";
 import { AlertDialog, EditAlertDialog } from "../../widgets/lm_alert";
+import type { JsonObject, JsonValue } from "../../wire/json";
 import { VoiceTranslatePageState } from "./voice_translate_page_state";
 
 const context = withJsonServer();

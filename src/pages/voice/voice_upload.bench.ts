@@ -2,9 +2,9 @@
 // text, the JSON body and the "Digest" header (hashed by the platform).
 import { bench, describe } from "vitest";
 import { bytesToBase64 } from "../../platform/encoding/base64";
-import { json } from "../../platform/json";
 import { encodeWav } from "../../platform/recorder/wav";
-import { sgHttpCrypto } from "../../util/sg_http_crypto";
+import { json } from "../../wire/json";
+import { sgHttpCrypto } from "../../wire/sg_http_crypto";
 
 const SAMPLE_RATE = 16_000;
 const samples = new Int16Array(60 * SAMPLE_RATE);
@@ -29,7 +29,7 @@ describe("60-second recording upload", () => {
   });
 
   bench("JSON request body", () => {
-    json.get().stringify(Object.fromEntries(params));
+    json.stringify(Object.fromEntries(params));
   });
 
   bench("Digest header", async () => {
@@ -42,7 +42,7 @@ describe("60-second recording upload", () => {
       ["fromLanguage", "中文"],
       ["voiceFile", bytesToBase64(bytes)],
     ]);
-    json.get().stringify(Object.fromEntries(map));
+    json.stringify(Object.fromEntries(map));
     await sgHttpCrypto.getDigest(map);
   });
 });

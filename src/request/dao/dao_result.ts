@@ -1,5 +1,5 @@
 import { requireObject } from "../../generated/json/json_read";
-import type { JsonObject, JsonValue } from "../../platform/json";
+import type { JsonObject, JsonValue } from "../../wire/json";
 import type { ResultData } from "../lib/result_data";
 
 /**

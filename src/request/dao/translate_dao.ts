@@ -1,7 +1,7 @@
 import { Global } from "../../constant/global";
 import { TranslateItem, TranslatePageData } from "../../generated/json/translate";
 import { User } from "../../generated/json/user";
-import type { JsonInteger, JsonObject, JsonValue } from "../../platform/json";
+import type { JsonInteger, JsonObject, JsonValue } from "../../wire/json";
 import { API } from "../API";
 import { HttpManager, type Params } from "../lib/http_manager";
 import { ResultData } from "../lib/result_data";

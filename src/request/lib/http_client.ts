@@ -1,6 +1,6 @@
 import { type HttpAnswer, type HttpMethod, HttpTransportError, http } from "../../platform/http";
-import { type JsonValue, json } from "../../platform/json";
-import { type ParamMap, valueTextForm } from "../../util/sg_http_crypto";
+import { type JsonValue, json } from "../../wire/json";
+import { type ParamMap, valueTextForm } from "../../wire/sg_http_crypto";
 
 export interface ClientOptions {
   baseUrl: string;
@@ -66,7 +66,7 @@ function isJsonMediaType(contentType: string | undefined): boolean {
 function decodeBody(contentType: string | undefined, body: string): JsonValue {
   if (!isJsonMediaType(contentType)) return body;
   try {
-    return json.get().parse(body);
+    return json.parse(body);
   } catch {
     return body;
   }
@@ -159,7 +159,7 @@ export class HttpClient<R> {
   }
 
   private async send(options: RequestOptions): Promise<Response | HttpFailure> {
-    const body = options.data && json.get().stringify(Object.fromEntries(options.data));
+    const body = options.data && json.stringify(Object.fromEntries(options.data));
     let answer: HttpAnswer;
     try {
       answer = await http.get().send({

@@ -1,13 +1,13 @@
 import { requireObject } from "../../generated/json/json_read";
 import { toast } from "../../platform/toast";
-import { sgHttpCrypto } from "../../util/sg_http_crypto";
+import { AnswerCode } from "../../wire/envelope";
+import { formatHttpDate } from "../../wire/http_date";
+import { sgHttpCrypto } from "../../wire/sg_http_crypto";
 import { API } from "../API";
 import { type Interceptor, type RequestOptions, Resolved, type Response } from "./http_client";
 import { ResultData } from "./result_data";
 
 const SERVICE_FAILED = "请求失败!";
-/** The service's code for a login that is no longer valid. */
-const LOGGED_OUT = 501;
 
 /** Adds "Date" and "Digest", and reads the service's envelope into a `ResultData`. */
 export class HttpInterceptors implements Interceptor<ResultData> {
@@ -16,7 +16,7 @@ export class HttpInterceptors implements Interceptor<ResultData> {
 
   async onRequest(options: RequestOptions): Promise<RequestOptions> {
     if (options.baseUrl === API.baseUrl) {
-      options.headers.set("Date", new Date().toUTCString());
+      options.headers.set("Date", formatHttpDate(Date.now()));
       options.headers.set("Digest", await sgHttpCrypto.getDigest(options.data));
     }
     return options;
@@ -33,7 +33,7 @@ export class HttpInterceptors implements Interceptor<ResultData> {
     }
     if (!result.isSuccess) {
       toast.get().show(result.message ?? SERVICE_FAILED);
-      if (result.code === LOGGED_OUT) this.logout();
+      if (result.code === AnswerCode.loginExpired) this.logout();
     }
     return new Resolved(result);
   }

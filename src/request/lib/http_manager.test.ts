@@ -11,7 +11,6 @@ import {
   vi,
 } from "vitest";
 import { User } from "../../generated/json/user";
-import { JsonDecimal, type JsonValue, json } from "../../platform/json";
 import { eventually } from "../../test/eventually";
 import { type Fakes, flushPromises, restartApp } from "../../test/fakes";
 import {
@@ -22,8 +21,9 @@ import {
   startJsonServer,
   withJsonServer,
 } from "../../test/json_server";
-import { bodyTextForm, sgHttpCrypto } from "../../util/sg_http_crypto";
 import { StorageKey } from "../../util/sp_storage";
+import { JsonDecimal, type JsonValue, json } from "../../wire/json";
+import { bodyTextForm, sgHttpCrypto } from "../../wire/sg_http_crypto";
 import { API } from "../API";
 import { HttpManager } from "./http_manager";
 import type { ResultData } from "./result_data";
@@ -230,7 +230,7 @@ describe("answers without a reason phrase of their own", () => {
 });
 
 describe("media types", () => {
-  const body = json.get().stringify(envelope({ id: 1 }));
+  const body = json.stringify(envelope({ id: 1 }));
   it.each<[string, boolean]>([
     ["application/json", true],
     ["application/json;charset=utf-8", true],
@@ -292,7 +292,7 @@ describe("the bound on a request", () => {
     server.answer(PATH, { body: envelope("heard"), readPauseMs: 10 });
     const result = await HttpManager.getInstance().post(PATH, recording);
     expectResult(result, { isSuccess: true, code: 0, message: "成功", data: "heard" });
-    expect(server.requests[0]?.body.length).toBe(json.get().stringify(recording).length);
+    expect(server.requests[0]?.body.length).toBe(json.stringify(recording).length);
   });
 
   it("holds once the body is in: a body read at once and never answered is a time-out", async () => {

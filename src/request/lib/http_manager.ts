@@ -1,5 +1,5 @@
 import type { HttpMethod } from "../../platform/http";
-import type { ParamValue } from "../../util/sg_http_crypto";
+import type { ParamValue } from "../../wire/sg_http_crypto";
 import { API } from "../API";
 import { ErrorInterceptors } from "./error_interceptors";
 import { type ClientOptions, HttpClient } from "./http_client";

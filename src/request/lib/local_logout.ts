@@ -1,5 +1,5 @@
 import { User } from "../../generated/json/user";
-import type { JsonValue } from "../../platform/json";
+import type { JsonValue } from "../../wire/json";
 import { ResultData } from "./result_data";
 
 /**

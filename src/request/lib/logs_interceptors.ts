@@ -1,12 +1,12 @@
-import { isJsonObject, type JsonValue, json } from "../../platform/json";
-import { bodyTextForm } from "../../util/sg_http_crypto";
+import { isJsonObject, type JsonValue, json } from "../../wire/json";
+import { bodyTextForm } from "../../wire/sg_http_crypto";
 import { debugFlag } from "./debug";
 import type { HttpFailure, Interceptor, RequestOptions, Response } from "./http_client";
 import type { ResultData } from "./result_data";
 
 function answerText(data: JsonValue | undefined): string {
   if (data === undefined) return "";
-  return typeof data === "string" ? data : json.get().stringify(data);
+  return typeof data === "string" ? data : json.stringify(data);
 }
 
 /** Prints requests, answers and failures while the debug flag is on. */
@@ -24,7 +24,7 @@ export class LogsInterceptors implements Interceptor<ResultData> {
   async onResponse(response: Response): Promise<Response> {
     if (debugFlag) {
       const text = isJsonObject(response.data)
-        ? json.get().stringify(response.data)
+        ? json.stringify(response.data)
         : answerText(response.data);
       console.log(`返回参数: ${text}`);
     }

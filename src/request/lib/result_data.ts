@@ -1,5 +1,6 @@
 import { JsonFields } from "../../generated/json/json_read";
-import type { JsonInteger, JsonObject, JsonValue } from "../../platform/json";
+import { AnswerCode } from "../../wire/envelope";
+import type { JsonInteger, JsonObject, JsonValue } from "../../wire/json";
 
 /**
  * The result of every server call. `isSuccess` holds exactly when the
@@ -22,7 +23,7 @@ export class ResultData<T = JsonValue> {
     const read = new JsonFields("ResultData", json);
     const data = json.data ?? undefined;
     const code = read.integer("code");
-    return new ResultData(data, code === 0, code, read.text("message"));
+    return new ResultData(data, code === AnswerCode.ok, code, read.text("message"));
   }
 
   /** A failure that the app builds itself: no code, at most a message. */

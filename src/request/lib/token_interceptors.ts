@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonValue } from "../../platform/json";
 import { LocalStorage, StorageKey } from "../../util/sp_storage";
+import { isJsonObject, type JsonValue } from "../../wire/json";
 import { API } from "../API";
 import type { Interceptor, RequestOptions, Response } from "./http_client";
 import type { ResultData } from "./result_data";

@@ -1,5 +1,7 @@
+import { isInteger, parse, stringify } from "lossless-json";
+
 /**
- * Decoded JSON as the whole app reads and writes it.
+ * Decoded JSON as the app and the service read and write it.
  *
  * JSON tells integers from decimals (`1` is not `1.0`) and the service sends
  * 64-bit integers, so numbers decode by how they are written:
@@ -35,7 +37,7 @@ export class JsonDecimal {
   }
 }
 
-export interface Json {
+interface Json {
   /**
    * Decodes a JSON text; throws a `SyntaxError` on malformed text and on an
    * object that repeats a member with another value (the service relies on it).
@@ -58,3 +60,34 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
     !(value instanceof JsonDecimal)
   );
 }
+
+function parseNumber(text: string): JsonValue {
+  if (!isInteger(text)) return new JsonDecimal(Number.parseFloat(text));
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : BigInt(text);
+}
+
+const numberStringifiers = [
+  {
+    test: (value: unknown) => value instanceof JsonDecimal,
+    stringify: (value: unknown) => String(value),
+  },
+  {
+    test: (value: unknown) => typeof value === "number" && !Number.isFinite(value),
+    stringify: (value: unknown) => {
+      throw new RangeError(`JSON has no number ${String(value)}`);
+    },
+  },
+];
+
+/** JSON that keeps integers, big integers and decimals apart (the same on every platform). */
+export const json: Json = {
+  parse(text) {
+    return parse(text, null, parseNumber) as JsonValue;
+  },
+  stringify(value) {
+    const text = stringify(value, undefined, undefined, numberStringifiers);
+    if (text === undefined) throw new TypeError("The value has no JSON form");
+    return text;
+  },
+};

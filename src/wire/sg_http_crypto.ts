@@ -1,5 +1,3 @@
-import { bytesToBase64 } from "./base64";
-
 /** A value of a request's parameter map: a text, an integer, or a list of them. */
 export type ParamValue = string | number | bigint | readonly ParamValue[];
 
@@ -23,9 +21,13 @@ export const sgHttpCrypto = {
   /** "SHA-256=" and the Base64 of the SHA-256 of the body's text form (UTF-8). */
   async getDigest(data: ParamMap | undefined): Promise<string> {
     const digest = await sha256(utf8(bodyTextFormParts(data)));
-    return `SHA-256=${bytesToBase64(digest)}`;
+    // 32 bytes: small enough to spread into one call.
+    return `SHA-256=${btoa(String.fromCharCode(...digest))}`;
   },
 };
+
+/** What `getDigest` writes: "SHA-256=" and the Base64 of 32 bytes. */
+export const DIGEST_FORMAT = /^SHA-256=[A-Za-z0-9+/]{43}=$/;
 
 /**
  * The body's text form as pieces that join to it. Each value stays a piece

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bodyTextForm, sgHttpCrypto } from "./sg_http_crypto";
+import { bodyTextForm, DIGEST_FORMAT, sgHttpCrypto } from "./sg_http_crypto";
 
 const DIGESTS = [
   ["no body", undefined, "null", "SHA-256=dCNOmK/nSY+12vHzasLXiswzlGT5UHA7jAGYkvmCuQs="],
@@ -22,6 +22,7 @@ describe("sgHttpCrypto", () => {
   it.each(DIGESTS)("digests %s over its text form", async (_name, data, text, digest) => {
     expect(bodyTextForm(data)).toBe(text);
     expect(await sgHttpCrypto.getDigest(data)).toBe(digest);
+    expect(digest).toMatch(DIGEST_FORMAT);
   });
 
   // Pages served over plain HTTP have no WebCrypto.
