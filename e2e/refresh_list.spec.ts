@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { RESULT_HOLD_MS } from "../src/platform/refresh_list/pull_indicator";
+import { RESULT_HOLD_MS } from "../src/toolkit/refresh_list/pull_indicator";
 import { mouseDrag, touchDrag } from "./support/gestures";
 import { installPausedClock, openHarness, press, topPage } from "./support/harness";
 

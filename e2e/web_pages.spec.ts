@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { SNACK_BAR_EXIT_MS, SNACK_BAR_MS } from "../src/platform/toast/snack_bar_queue";
+import { SNACK_BAR_EXIT_MS, SNACK_BAR_MS } from "../src/toolkit/toast/snack_bar_queue";
 import {
   installPausedClock,
   openHarness,

@@ -1,13 +1,9 @@
 import { type ComponentType, type ReactNode, use, useEffect, useSyncExternalStore } from "react";
 import { RetryingLoader } from "./base/retrying_loader";
+import type { ScreenProps } from "./base/screen_props";
 import { importAfresh } from "./platform/fresh_import";
-import type { RouteArguments } from "./platform/navigator";
+import type { RouteArguments } from "./toolkit/navigator";
 import { ScreenLoadFailed } from "./widgets/screen_load_failed";
-
-/** What a screen of the route table receives: the push's arguments, when it carried any. */
-export interface ScreenProps {
-  arguments?: RouteArguments;
-}
 
 export type ScreenBuilder = (args?: RouteArguments) => ReactNode;
 

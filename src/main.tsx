@@ -2,15 +2,27 @@ import "./theme.css";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { app, setAppTeardown } from "./platform/app";
+import { imagePicker } from "./platform/image_picker";
 import { Log } from "./platform/log";
-import { appNavigator, bindBrowserHistory, PageStack, pageRoute } from "./platform/navigator";
-import { PageStackView } from "./platform/navigator/page_stack_view";
-import { PHONE_FRAME_MAX_WIDTH } from "./platform/screen/web";
-import { ToastHost } from "./platform/toast/toast_host";
+import { PHONE_FRAME_MAX_WIDTH } from "./platform/screen";
+import { toast } from "./platform/toast";
 import { firstScreen, onGenerateRoute } from "./routes";
+import { appImagePicker } from "./toolkit/image_picker";
+import {
+  appNavigator,
+  bindBrowserHistory,
+  PageStack,
+  PageStackView,
+  pageRoute,
+} from "./toolkit/navigator";
+import { ToastHost, webToast } from "./toolkit/toast";
 
 /** Starts the app at once; then, on Android, a transparent status bar with dark icons. */
 export function main(): void {
+  // The toolkit draws the toasts, loading overlays and snack bars that the app
+  // asks for, and the picker's sheets.
+  toast.set(webToast);
+  imagePicker.set(appImagePicker());
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element to start the app in.");
   const root = createRoot(container);

@@ -1,9 +1,7 @@
 import type { ComponentType } from "react";
 import { lazyScreen, type ScreenBuilder } from "./lazy_screen";
 import { HomePage } from "./pages/home/home_page";
-import { type PageRoute, pageRoute, type RouteSettings } from "./platform/navigator";
-
-export type { ScreenBuilder, ScreenProps } from "./lazy_screen";
+import { type PageRoute, pageRoute, type RouteSettings } from "./toolkit/navigator";
 
 /** The body of the first screen, in the page frame at the bottom of the stack. */
 export const firstScreen: ComponentType | undefined = HomePage;

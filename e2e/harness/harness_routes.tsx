@@ -2,24 +2,23 @@ import { type ReactNode, useState } from "react";
 import { NativeAdWidget } from "../../src/native_widget/native_ad_widget";
 import { app as appService } from "../../src/platform/app";
 import { ImagePickerCancelled } from "../../src/platform/image_picker";
-import { createWebImagePicker } from "../../src/platform/image_picker/web";
 import { Log } from "../../src/platform/log";
+import { toast } from "../../src/platform/toast";
+import * as app from "../../src/routes";
+import { createWebImagePicker } from "../../src/toolkit/image_picker/web";
 import {
   appNavigator,
   type PageRoute,
   pageRoute,
   type RouteSettings,
-} from "../../src/platform/navigator";
-import { toast } from "../../src/platform/toast";
-import { snackBarScript } from "../../src/platform/web_view/page_scripts";
-import * as app from "../../src/routes";
+} from "../../src/toolkit/navigator";
+import { snackBarScript } from "../../src/toolkit/web_view/page_scripts";
 import { LmAppBar } from "../../src/widgets/app_bar";
 import { showAlertWithString, showEditAlert } from "../../src/widgets/lm_alert";
 import { showUserProtocolDialog } from "../../src/widgets/lm_dialog";
 import { TapGestureRecognizer } from "../../src/widgets/tap_recognizer";
 import { RefreshDemo } from "./refresh_demo";
 
-export type { ScreenBuilder, ScreenProps } from "../../src/routes";
 export const routes = app.routes;
 
 /** What the harness's actions did, for the tests to read. */

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { RefreshList } from "../../src/platform/refresh_list";
+import { RefreshList } from "../../src/toolkit/refresh_list";
 import { LmAppBar } from "../../src/widgets/app_bar";
 import { customFooter, customHeader } from "../../src/widgets/lm_easy_refresh";
 

@@ -5,10 +5,10 @@ import {
   encodeStandardMessage,
   NativeViewHandle,
   type NativeViewPlugin,
-  PlatformView,
   type ViewFrame,
 } from "../platform/native_view";
 import { setPlatformNameForTests } from "../platform/runtime";
+import { PlatformView } from "../toolkit/native_view";
 import { AD_VIEW_TYPE, adCreationParams, NativeAdWidget } from "./native_ad_widget";
 
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));

@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import type { CodecValue } from "../platform/native_view";
-import { Float64, PlatformView } from "../platform/native_view";
+import { Float64 } from "../platform/native_view";
 import { platformName } from "../platform/runtime";
+import { PlatformView } from "../toolkit/native_view";
 
 /** The view type that the native side registers its ad banner under. */
 export const AD_VIEW_TYPE = "lm_platform_view";

@@ -1,6 +1,7 @@
 /**
- * One device service: the implementation is chosen on first use and can be
- * replaced (tests put fakes in, the native shell its own implementation).
+ * One service, of the device or of the toolkit: the implementation is chosen
+ * on first use and can be replaced (tests put fakes in, the app frame or the
+ * native shell its own implementation).
  */
 export interface ServiceSlot<T> {
   get(): T;

@@ -16,8 +16,6 @@ import { connectivity } from "../platform/connectivity";
 import { FakeConnectivity } from "../platform/connectivity/fake";
 import { files } from "../platform/files";
 import { MemoryFiles } from "../platform/files/fake";
-import { appNavigator } from "../platform/navigator";
-import { RecordingNavigator } from "../platform/navigator/fake";
 import { preferences } from "../platform/preferences";
 import { MemoryPreferences } from "../platform/preferences/fake";
 import { appScreen } from "../platform/screen";
@@ -27,6 +25,8 @@ import { MemorySecureStore } from "../platform/secure_store/fake";
 import { toast } from "../platform/toast";
 import { RecordingToast } from "../platform/toast/fake";
 import { HttpManager } from "../request/lib/http_manager";
+import { appNavigator } from "../toolkit/navigator";
+import { RecordingNavigator } from "../toolkit/navigator/fake";
 
 export interface Fakes {
   preferences: MemoryPreferences;

@@ -12,9 +12,9 @@ import { FakeAudioPlayers } from "../platform/audio_player/fake";
 import { clipboard } from "../platform/clipboard";
 import { FakeClipboard } from "../platform/clipboard/fake";
 import { Log, type LogLine } from "../platform/log";
-import { appNavigator } from "../platform/navigator";
-import { RecordingNavigator } from "../platform/navigator/fake";
 import { setPlatformNameForTests } from "../platform/runtime";
+import { appNavigator } from "../toolkit/navigator";
+import { RecordingNavigator } from "../toolkit/navigator/fake";
 import { type Fakes, installFakes } from "./fakes";
 import { type JsonServer, startJsonServer } from "./json_server";
 

@@ -1,5 +1,5 @@
+import { bytesToBase64 } from "../platform/encoding/base64";
 import { files } from "../platform/files";
-import { bytesToBase64 } from "./base64";
 
 export const FileUtil = {
   /** The Base64 text (RFC 4648, padded, no line breaks) of all bytes of a file. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Log } from "../platform/log";
-import { appNavigator } from "../platform/navigator";
 import { R } from "../r";
+import { appNavigator } from "../toolkit/navigator";
 
 /** The shared back action: log it and close the screen, returning nothing. */
 export function backButtonTouched(): void {

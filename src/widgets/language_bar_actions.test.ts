@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ScreenState } from "../base/screen_state";
 import { Global } from "../constant/global";
-import type { RecordingNavigator } from "../platform/navigator/fake";
 import { flushPromises } from "../test/fakes";
 import { installScreenFakes, logMessages, type ScreenFakes } from "../test/screen_fakes";
+import type { RecordingNavigator } from "../toolkit/navigator/fake";
 import { LANGUAGE_TAP_LOGS, LanguageBarActions } from "./language_bar_actions";
 
 class CountingScreen extends ScreenState {

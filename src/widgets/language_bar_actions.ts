@@ -1,7 +1,7 @@
 import type { ScreenState } from "../base/screen_state";
 import { Global } from "../constant/global";
 import { Log } from "../platform/log";
-import { appNavigator } from "../platform/navigator";
+import { appNavigator } from "../toolkit/navigator";
 
 /** Verbose log lines of the two title taps, on the screens that write them. */
 export interface LanguageBarTapLogs {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator } from "../platform/navigator";
-import { RecordingNavigator } from "../platform/navigator/fake";
+import { appNavigator } from "../toolkit/navigator";
+import { RecordingNavigator } from "../toolkit/navigator/fake";
 import { AlertDialog, EditAlertDialog, showAlertWithString, showEditAlert } from "./lm_alert";
 
 let nav: RecordingNavigator;

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { appNavigator, dialogRoute } from "../platform/navigator";
+import { appNavigator, dialogRoute } from "../toolkit/navigator";
 import { ColorsUtil } from "../util/color_util";
 
 const color = (hex: string) => ColorsUtil.hexToColor(hex).toCss();

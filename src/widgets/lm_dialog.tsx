@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { appNavigator, dialogRoute } from "../platform/navigator";
+import { appNavigator, dialogRoute } from "../toolkit/navigator";
 import { ColorsUtil } from "../util/color_util";
 import { ScreenUtils } from "../util/screen_utils";
 import type { TapGestureRecognizer } from "./tap_recognizer";

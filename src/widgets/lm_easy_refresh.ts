@@ -1,4 +1,4 @@
-import type { IndicatorConfig } from "../platform/refresh_list";
+import type { IndicatorConfig } from "../toolkit/refresh_list";
 
 /** The pull-down header of every refreshable list. */
 export const customHeader: IndicatorConfig = {

@@ -1,5 +1,5 @@
+import { bytesToBase64 } from "../platform/encoding/base64";
 import { imagePicker, type PickedImage, type PickerLook } from "../platform/image_picker";
-import { bytesToBase64 } from "../util/base64";
 
 /** How the app's photo pickers look (home and feedback alike). */
 export const PICKER_LOOK: PickerLook = {

@@ -1,7 +1,7 @@
 import { useScreenState } from "../../base/use_screen_state";
 import { NativeAdWidget } from "../../native_widget/native_ad_widget";
-import { RefreshList } from "../../platform/refresh_list";
 import { R } from "../../r";
+import { RefreshList } from "../../toolkit/refresh_list";
 import { ScreenUtils } from "../../util/screen_utils";
 import { LanguageBar } from "../../widgets/language_bar";
 import { ListEmpty } from "../../widgets/list_empty";

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Global } from "../../constant/global";
 import { type Country, SectionData } from "../../generated/json/country";
-import type { RecordingNavigator } from "../../platform/navigator/fake";
 import { flushPromises } from "../../test/fakes";
 import { installScreenFakes, logMessages, type ScreenFakes } from "../../test/screen_fakes";
+import type { RecordingNavigator } from "../../toolkit/navigator/fake";
 import { LocalStorage } from "../../util/sp_storage";
 import { backButtonTouched } from "../../widgets/app_bar";
 import { LanguageState } from "./language_state";

@@ -2,7 +2,7 @@ import { ScreenState } from "../../base/screen_state";
 import { Global } from "../../constant/global";
 import { appLanguages, type Country, SectionData } from "../../generated/json/country";
 import { Log } from "../../platform/log";
-import { appNavigator } from "../../platform/navigator";
+import { appNavigator } from "../../toolkit/navigator";
 import { errorText } from "../../util/error_text";
 import { LocalStorage } from "../../util/sp_storage";
 

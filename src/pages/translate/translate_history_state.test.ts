@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { User } from "../../generated/json/user";
 import { Log, type LogLine } from "../../platform/log";
-import type { RecordingNavigator } from "../../platform/navigator/fake";
 import { API } from "../../request/API";
 import { eventually } from "../../test/eventually";
 import { flushPromises } from "../../test/fakes";
 import { envelope, type RecordedRequest, withJsonServer } from "../../test/json_server";
+import type { RecordingNavigator } from "../../toolkit/navigator/fake";
 import { AlertDialog, type AlertDialogProps } from "../../widgets/lm_alert";
 import type { JsonValue } from "../../wire/json";
 import { TranslateHistoryState } from "./translate_history_state";

@@ -1,6 +1,6 @@
 import type { TranslateItem } from "../../generated/json/translate";
 import { Log } from "../../platform/log";
-import { appNavigator } from "../../platform/navigator";
+import { appNavigator } from "../../toolkit/navigator";
 import { TranslateInputState } from "./translate_input_state";
 
 /** Arguments of "/translate": the text to start with, after a photo was recognised. */

@@ -1,5 +1,5 @@
 import { useScreenState } from "../../base/use_screen_state";
-import { RefreshList } from "../../platform/refresh_list";
+import { RefreshList } from "../../toolkit/refresh_list";
 import { LmAppBar } from "../../widgets/app_bar";
 import { ListEmpty } from "../../widgets/list_empty";
 import { customFooter, customHeader } from "../../widgets/lm_easy_refresh";

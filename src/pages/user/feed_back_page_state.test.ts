@@ -3,9 +3,9 @@ import { User } from "../../generated/json/user";
 import { imagePicker } from "../../platform/image_picker";
 import { FakeImagePicker } from "../../platform/image_picker/fake";
 import { Log, type LogLine } from "../../platform/log";
-import type { RecordingNavigator } from "../../platform/navigator/fake";
 import { API } from "../../request/API";
 import { envelope, withJsonServer } from "../../test/json_server";
+import type { RecordingNavigator } from "../../toolkit/navigator/fake";
 import { FeedBackPageState } from "./feed_back_page_state";
 
 const context = withJsonServer();

@@ -2,9 +2,9 @@ import { ScreenState } from "../../base/screen_state";
 import { TextController } from "../../base/text_controller";
 import { imagePicker, type PickedImage } from "../../platform/image_picker";
 import { Log } from "../../platform/log";
-import { appNavigator } from "../../platform/navigator";
 import { toast } from "../../platform/toast";
 import { UserDao } from "../../request/dao";
+import { appNavigator } from "../../toolkit/navigator";
 import { errorText } from "../../util/error_text";
 import { PICKER_LOOK, thumbnailBase64 } from "../../widgets/photo_picking";
 

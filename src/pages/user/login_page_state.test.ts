@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { User } from "../../generated/json/user";
 import { focus } from "../../platform/focus";
 import { RecordingFocus } from "../../platform/focus/fake";
-import { appNavigator } from "../../platform/navigator";
-import { RecordingNavigator } from "../../platform/navigator/fake";
 import { API } from "../../request/API";
 import { envelope, withJsonServer } from "../../test/json_server";
+import { appNavigator } from "../../toolkit/navigator";
+import { RecordingNavigator } from "../../toolkit/navigator/fake";
 import { LoginPageState } from "./login_page_state";
 
 const PHONE = "13800138000";

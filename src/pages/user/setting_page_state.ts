@@ -5,13 +5,13 @@ import { User } from "../../generated/json/user";
 import { VoiceSpeedItem } from "../../generated/json/voice_speed";
 import { type AudioPlayer, audioPlayers } from "../../platform/audio_player";
 import { Log } from "../../platform/log";
-import { appNavigator } from "../../platform/navigator";
 import { platformName } from "../../platform/runtime";
 import { toast } from "../../platform/toast";
 import { API } from "../../request/API";
 import { AppDao } from "../../request/dao/app_dao";
 import { TranslateDao } from "../../request/dao/translate_dao";
 import { UserDao } from "../../request/dao/user_dao";
+import { appNavigator } from "../../toolkit/navigator";
 import { showAlertWithString } from "../../widgets/lm_alert";
 import { isJsonObject, type JsonInteger, type JsonValue } from "../../wire/json";
 

@@ -1,8 +1,8 @@
 import { useScreenState } from "../../base/use_screen_state";
 import { Global } from "../../constant/global";
 import type { TranslateItem } from "../../generated/json/translate";
-import { RefreshList } from "../../platform/refresh_list";
 import { R } from "../../r";
+import { RefreshList } from "../../toolkit/refresh_list";
 import { LmAppBar } from "../../widgets/app_bar";
 import { LanguageBar } from "../../widgets/language_bar";
 import { customHeader } from "../../widgets/lm_easy_refresh";

@@ -1,8 +1,8 @@
 // A 60-second recording on its way to the service: WAV bytes, their Base64
 // text, the JSON body and the "Digest" header (hashed by the platform).
 import { bench, describe } from "vitest";
+import { bytesToBase64 } from "../../platform/encoding/base64";
 import { encodeWav } from "../../platform/recorder/wav";
-import { bytesToBase64 } from "../../util/base64";
 import { json } from "../../wire/json";
 import { sgHttpCrypto } from "../../wire/sg_http_crypto";
 

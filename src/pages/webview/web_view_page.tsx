@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
+import type { ScreenProps } from "../../base/screen_props";
 import { useScreenState } from "../../base/use_screen_state";
-import { WebView } from "../../platform/web_view";
-import type { ScreenProps } from "../../routes";
+import { WebView } from "../../toolkit/web_view";
 import { LmAppBar } from "../../widgets/app_bar";
 import { TOASTER_CHANNEL, WebViewPageState } from "./web_view_page_state";
 

@@ -1,7 +1,7 @@
 import { ScreenState } from "../../base/screen_state";
 import { Log } from "../../platform/log";
-import { appNavigator, type RouteArguments } from "../../platform/navigator";
 import { toast } from "../../platform/toast";
+import { appNavigator, type RouteArguments } from "../../toolkit/navigator";
 
 /** The one script channel that the shown pages may post to. */
 export const TOASTER_CHANNEL = "Toaster";

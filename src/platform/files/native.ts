@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
-import { base64ToBytes, bytesToBase64 } from "../../util/base64";
+import { base64ToBytes, bytesToBase64 } from "../encoding/base64";
 import { FileNotFoundError, type Files } from "./definitions";
 
 async function directoryPath(directory: Directory): Promise<string> {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpManager } from "../../request/lib/http_manager";
 import { type Fakes, installFakes } from "../../test/fakes";
 import { envelope, pointAppAt } from "../../test/json_server";
-import { bytesToBase64 } from "../../util/base64";
+import { bytesToBase64 } from "../encoding/base64";
 import { type PlatformName, setPlatformNameForTests } from "../runtime";
 import { HttpTransportError } from "./definitions";
 import { http } from "./index";

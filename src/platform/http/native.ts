@@ -1,5 +1,5 @@
 import { CapacitorHttp, type HttpResponse } from "@capacitor/core";
-import { base64ToBytes } from "../../util/base64";
+import { base64ToBytes } from "../encoding/base64";
 import { platformName } from "../runtime";
 import {
   type HttpAnswer,

@@ -1,15 +1,13 @@
-import { platformName } from "../runtime";
 import { serviceSlot } from "../slot";
 import type { ImagePicker } from "./definitions";
-import { createWebImagePicker } from "./web";
 
 export type { ImagePicker, PickedImage, PickerLook, PickOptions } from "./definitions";
 export { ImagePickerCancelled } from "./definitions";
+export { openImageFileDialog } from "./file_dialog";
+export { PickSelection } from "./selection";
+export { jpegThumbnail } from "./thumbnail";
 
-/**
- * The web picker serves the native shells too: their web view opens the
- * system's chooser, which on Android offers no camera of its own.
- */
-export const imagePicker = serviceSlot<ImagePicker>(() =>
-  createWebImagePicker({ asksForSource: platformName() === "android" }),
-);
+/** The app's image picker: the app frame puts the toolkit's picker here, tests a `FakeImagePicker`. */
+export const imagePicker = serviceSlot<ImagePicker>(() => {
+  throw new Error("The image picker is not started: the app frame sets it, tests set a fake.");
+});

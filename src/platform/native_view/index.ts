@@ -1,5 +1,4 @@
 export type { NativeViewPlugin, ViewFrame } from "./definitions";
 export { NativeViewHandle } from "./native_view_handle";
-export { PlatformView } from "./platform_view";
 export { nativeViews } from "./slot";
 export { type CodecValue, encodeStandardMessage, Float64 } from "./standard_codec";

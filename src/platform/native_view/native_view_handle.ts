@@ -1,4 +1,4 @@
-import { bytesToBase64 } from "../../util/base64";
+import { bytesToBase64 } from "../encoding/base64";
 import { Log } from "../log";
 import type { NativeViewPlugin, ViewFrame } from "./definitions";
 import { type CodecValue, encodeStandardMessage } from "./standard_codec";

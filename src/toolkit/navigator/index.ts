@@ -1,4 +1,4 @@
-import { serviceSlot } from "../slot";
+import { serviceSlot } from "../../platform/slot";
 import type { AppNavigator } from "./definitions";
 
 export { bindBrowserHistory, noteFrameNavigation } from "./browser_history";
@@ -11,6 +11,7 @@ export type {
   RouteSettings,
 } from "./definitions";
 export { PageStack, type StackEntry } from "./page_stack";
+export { PageStackView } from "./page_stack_view";
 export { RouteIsCurrent, useRouteIsCurrent } from "./route_is_current";
 export { dialogRoute, pageRoute } from "./routes";
 

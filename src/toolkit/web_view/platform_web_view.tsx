@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { isNativePlatform } from "../runtime";
+import { isNativePlatform } from "../../platform/runtime";
 import type { WebViewProps } from "./definitions";
 import { NativeWebView } from "./native";
 import { SandboxedWebView } from "./web";

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from "react";
+import type { PickSelection } from "../../platform/image_picker";
 import { appNavigator, dialogRoute } from "../navigator";
-import type { PickSelection } from "./selection";
 import "./picker_sheet.css";
 
 export interface SheetImage {

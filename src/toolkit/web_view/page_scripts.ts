@@ -1,5 +1,5 @@
+import type { SnackBarShown } from "../toast";
 import snackBarCss from "../toast/snack_bar.css?raw";
-import type { SnackBarShown } from "../toast/snack_bar_queue";
 
 /**
  * The script that the native web view runs before each page's own: one

@@ -1,5 +1,5 @@
 import { InAppBrowser, type InAppBrowserPlugin } from "@capgo/inappbrowser";
-import { serviceSlot } from "../slot";
+import { serviceSlot } from "../../platform/slot";
 
 /** What the app uses of the in-app browser plugin: one native web view at a time. */
 export type InAppBrowserPort = Pick<

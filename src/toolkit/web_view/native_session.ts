@@ -1,8 +1,8 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import type { OpenWebViewOptions } from "@capgo/inappbrowser";
-import { Log } from "../log";
-import type { PlatformName } from "../runtime";
-import type { SnackBarShown } from "../toast/snack_bar_queue";
+import { Log } from "../../platform/log";
+import type { PlatformName } from "../../platform/runtime";
+import type { SnackBarShown } from "../toast";
 import { readChannelMessage } from "./channel_protocol";
 import type { WebViewProps } from "./definitions";
 import type { InAppBrowserPort } from "./in_app_browser";

@@ -1,14 +1,14 @@
 import {
   type ImagePicker,
   ImagePickerCancelled,
+  jpegThumbnail,
+  openImageFileDialog,
   type PickedImage,
   type PickOptions,
-} from "./definitions";
-import { openImageFileDialog } from "./file_dialog";
+  PickSelection,
+} from "../../platform/image_picker";
 import { showPickerSheet } from "./picker_sheet";
-import { PickSelection } from "./selection";
 import { chooseImageSource } from "./source_sheet";
-import { jpegThumbnail } from "./thumbnail";
 
 class WebPickedImage implements PickedImage {
   constructor(

@@ -1,9 +1,11 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { useRouteIsCurrent } from "../navigator/route_is_current";
-import type { ViewFrame } from "./definitions";
-import { NativeViewHandle } from "./native_view_handle";
-import { nativeViews } from "./slot";
-import type { CodecValue } from "./standard_codec";
+import {
+  type CodecValue,
+  NativeViewHandle,
+  nativeViews,
+  type ViewFrame,
+} from "../../platform/native_view";
+import { useRouteIsCurrent } from "../navigator";
 
 function frameOf(element: HTMLElement): ViewFrame {
   const box = element.getBoundingClientRect();

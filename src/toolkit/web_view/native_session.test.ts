@@ -1,6 +1,6 @@
 import { runInNewContext } from "node:vm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Log } from "../log";
+import { Log } from "../../platform/log";
 import { SnackBarQueue } from "../toast/snack_bar_queue";
 import { FakeInAppBrowser } from "./fake";
 import { type NativePage, NativeWebViewSession } from "./native_session";

@@ -1,5 +1,5 @@
 import hotToast from "react-hot-toast";
-import type { LoadingHandle, Toast } from "./definitions";
+import type { LoadingHandle, Toast } from "../../platform/toast";
 import { SnackBarQueue } from "./snack_bar_queue";
 
 /** The platform's short toast. */

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { platformName } from "../runtime";
-import { snackBars } from "../toast/web";
+import { platformName } from "../../platform/runtime";
+import { snackBars } from "../toast";
 import type { WebViewProps } from "./definitions";
 import { inAppBrowser } from "./in_app_browser";
 import { NativeWebViewSession } from "./native_session";

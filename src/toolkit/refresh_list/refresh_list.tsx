@@ -1,6 +1,6 @@
 import { type ReactNode, type RefObject, useEffect, useReducer, useRef, useState } from "react";
+import { hapticTick } from "../../platform/haptics";
 import { type IndicatorAction, type IndicatorConfig, infoLine, phaseText } from "./definitions";
-import { hapticTick } from "./haptics";
 import { PullIndicator } from "./pull_indicator";
 
 export interface RefreshListProps {

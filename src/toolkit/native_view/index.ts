@@ -1,0 +1,1 @@
+export { PlatformView } from "./platform_view";
