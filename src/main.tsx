@@ -3,6 +3,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { app, setAppTeardown } from "./platform/app";
 import { imagePicker } from "./platform/image_picker";
+import { fetchLaterModulesAfterFirstPaint } from "./platform/later_module";
 import { Log } from "./platform/log";
 import { PHONE_FRAME_MAX_WIDTH } from "./platform/screen";
 import { toast } from "./platform/toast";
@@ -28,6 +29,8 @@ export function main(): void {
   const root = createRoot(container);
   setAppTeardown(() => root.unmount());
   root.render(<MyApp />);
+  // What the first screen does without comes once its first frame is on screen.
+  fetchLaterModulesAfterFirstPaint();
   if (app.get().platformName() === "android") {
     app
       .get()

@@ -1,13 +1,29 @@
 import { type ReactNode, useSyncExternalStore } from "react";
-import { resolveValue, type Toast as ShownToast, useToaster } from "react-hot-toast";
+import hotToast, { resolveValue, type Toast as ShownToast, useToaster } from "react-hot-toast";
+import type { LoadingHandle } from "../../platform/toast";
 import "./snack_bar.css";
-import { snackBars, TOAST_LAYER, TOAST_PROVIDER } from "./web";
+import { PLATFORM_TOAST_MS, TOAST_LAYER, TOAST_PROVIDER } from "./settings";
+import { snackBars } from "./snack_bar_queue";
+
+/** Toasts and the loading overlay, on the layers that `ToastLayers` draws. */
+export const hotToasts = {
+  show(message: string, centered: boolean): void {
+    hotToast(message, {
+      toasterId: centered ? TOAST_LAYER.centred : TOAST_LAYER.low,
+      duration: PLATFORM_TOAST_MS,
+    });
+  },
+  showLoading(text: string): LoadingHandle {
+    const id = hotToast.loading(text, { toasterId: TOAST_LAYER.centred, duration: Infinity });
+    return { dismiss: () => hotToast.dismiss(id, TOAST_LAYER.centred) };
+  },
+};
 
 /**
- * The toast provider around the page stack: platform toasts low on the screen,
- * centred toasts and loading overlays (dark, centred), and the snack bar.
+ * The toast provider's layers: platform toasts low on the screen, centred
+ * toasts and loading overlays (dark, centred), and the snack bar.
  */
-export function ToastHost(): ReactNode {
+export function ToastLayers(): ReactNode {
   return (
     <>
       <ToastLayer id={TOAST_LAYER.low} className="lm-toasts lm-toasts-low" />
