@@ -2,16 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../../constant/global";
 import { User } from "../../generated/json/user";
 import { VoiceSpeedItem } from "../../generated/json/voice_speed";
-import { audioPlayers } from "../../platform/audio_player";
-import { FakeAudioPlayers } from "../../platform/audio_player/fake";
+import type { FakeAudioPlayers } from "../../platform/audio_player/fake";
 import { Log, type LogLine } from "../../platform/log";
 import { setPlatformNameForTests } from "../../platform/runtime";
 import { API } from "../../request/API";
 import { eventually } from "../../test/eventually";
 import { flushPromises } from "../../test/fakes";
 import { envelope, withJsonServer } from "../../test/json_server";
-import { appNavigator } from "../../toolkit/navigator";
-import { RecordingNavigator } from "../../toolkit/navigator/fake";
+import type { RecordingNavigator } from "../../toolkit/navigator/fake";
 import { LocalStorage } from "../../util/sp_storage";
 import { AlertDialog, type AlertDialogProps } from "../../widgets/lm_alert";
 import { JsonDecimal, type JsonValue } from "../../wire/json";
@@ -22,18 +20,10 @@ let navigator: RecordingNavigator;
 let players: FakeAudioPlayers;
 
 beforeEach(() => {
-  navigator = new RecordingNavigator();
-  appNavigator.set(navigator);
-  players = new FakeAudioPlayers();
-  audioPlayers.set(players);
+  navigator = context.fakes.navigator;
+  players = context.fakes.players;
   // The audit answer is the same for every test unless one says otherwise.
   context.server.answer(API.checkAuditStatus, { body: envelope({ auditStatus: 1 }) });
-});
-
-afterEach(() => {
-  setPlatformNameForTests(undefined);
-  Log.debugMode = false;
-  Log.setSink(undefined);
 });
 
 function logIn(): void {
