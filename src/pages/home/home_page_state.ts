@@ -8,14 +8,13 @@ import { LaterModule } from "../../platform/later_module";
 import { Log } from "../../platform/log";
 import { toast } from "../../platform/toast";
 import { API } from "../../request/API";
-import { AppDao, TranslateDao } from "../../request/dao";
+import { AppDao, adBannerVisible, TranslateDao } from "../../request/dao";
 import { appNavigator, type RouteArguments } from "../../toolkit/navigator";
 import { errorText } from "../../util/error_text";
 import { LocalStorage, StorageKey } from "../../util/sp_storage";
 import { LANGUAGE_TAP_LOGS, LanguageBarActions } from "../../widgets/language_bar_actions";
 import { PICKER_LOOK, thumbnailBase64 } from "../../widgets/photo_picking";
 import { TapGestureRecognizer } from "../../widgets/tap_recognizer";
-import { isJsonObject, JsonDecimal, type JsonValue } from "../../wire/json";
 
 const AGREEMENT_DELAY_MS = 1000;
 const AUDIT_RETRY_MS = 60_000;
@@ -26,11 +25,6 @@ const agreementDialog = new LaterModule(
   () => import("../../widgets/lm_dialog"),
   "after first paint",
 );
-
-/** Whether the audit switch's value hides the banner: the number 0 only. */
-function hidesBanner(auditStatus: JsonValue | undefined): boolean {
-  return auditStatus === 0 || (auditStatus instanceof JsonDecimal && auditStatus.value === 0);
-}
 
 /**
  * The first screen: loads the stored state, asks for the agreement on the
@@ -105,8 +99,8 @@ export class HomePageState extends ScreenState {
     try {
       const result = await AppDao.checkAuditStatus();
       succeeded = result.isSuccess;
-      if (succeeded && isJsonObject(result.data)) {
-        const visible = !hidesBanner(result.data.auditStatus);
+      const visible = succeeded ? adBannerVisible(result.data) : undefined;
+      if (visible !== undefined) {
         this.setState(() => {
           this.adVisible = visible;
         });
