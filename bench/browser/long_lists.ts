@@ -8,6 +8,7 @@
  */
 import type { Page } from "playwright-core";
 import { logInWithClient } from "../../e2e/support/login";
+import { median } from "../stats";
 import { type BrowserBenchCase, phoneContext } from "./bench_case";
 import { LIST_SCREENS, type ListScreen, seedLists, topList } from "./list_screens";
 import { type FrameFigures, type Pointer, SCROLL_DESCRIPTION, scrollFrames } from "./scroll_frames";
@@ -15,8 +16,10 @@ import { ms, printTable } from "./table";
 
 const ROWS = 1000;
 const PAGE_SIZE = 10;
-/** The rows at which a page's arrival is shown. */
+/** Where in the list the pages' arrivals are shown. */
 const CHECKPOINTS = [20, 250, 500, 750, 1000];
+/** Each checkpoint's figure is the median of this many pages from there (back from the end). */
+const PAGES_A_CHECKPOINT = 5;
 /** How long a page may take to show before its request is made again. */
 const PAGE_WAIT_MS = 5000;
 const PAGE_ATTEMPTS = 3;
@@ -183,20 +186,24 @@ function staticMarkup(page: Page): Promise<string> {
 function print(figures: Map<ListScreen, ListFigures>): void {
   const lists = [...figures.values()];
   const frames = (of: FrameFigures) => `${of.over25} / ${of.over50} / ${ms(of.worst, 0)}`;
-  const arrivalAt = (rows: number) => (list: ListFigures) => {
-    const time = list.arrivals.get(rows);
-    return time === undefined ? "–" : ms(time);
-  };
+  const span = (PAGES_A_CHECKPOINT - 1) * PAGE_SIZE;
+  const arrivals = CHECKPOINTS.map((rows) => {
+    const from = Math.min(rows, ROWS - span);
+    const to = from + span;
+    const near = (list: ListFigures) => {
+      const times = [...list.arrivals].filter(([at]) => at >= from && at <= to);
+      return times.length === 0 ? "–" : ms(median(times.map(([, time]) => time)));
+    };
+    return [`  rows ${from}–${to}`, ...lists.map(near)];
+  });
   console.log(
     `${ROWS} rows a list; page arrivals at full speed; scrolling at ${SCROLL_DESCRIPTION}`,
   );
   printTable(
     ["measure", ...[...figures.keys()].map((screen) => screen.label)],
     [
-      ...CHECKPOINTS.map((rows, index) => [
-        index === 0 ? `page arrival → next frame, row ${rows}` : `  row ${rows}`,
-        ...lists.map(arrivalAt(rows)),
-      ]),
+      [`page arrival → next frame, median of ${PAGES_A_CHECKPOINT} pages:`, ...lists.map(() => "")],
+      ...arrivals,
       ["frames > 25 ms / > 50 ms / worst:", ...lists.map(() => "")],
       ["  mouse resting over the list", ...lists.map((list) => frames(list.app.resting))],
       ["    the same rows as static HTML", ...lists.map((list) => frames(list.staticCopy.resting))],
