@@ -10,11 +10,7 @@ import { HttpManager } from "../src/request/lib/http_manager";
 import { installFakes } from "../src/test/fakes";
 import { envelope, startJsonServer } from "../src/test/json_server";
 import { sgHttpCrypto } from "../src/wire/sg_http_crypto";
-
-function median(times: readonly number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
+import { median } from "./stats";
 
 async function elapsed(run: () => unknown): Promise<number> {
   const start = performance.now();
