@@ -2,24 +2,19 @@ import { fetchedOnFirstCall } from "../later_module";
 import { isNativePlatform } from "../runtime";
 import { serviceSlot } from "../slot";
 import type { SecureStore } from "./definitions";
+import { webSecureStore } from "./web";
 
 export type { SecureStore } from "./definitions";
 
-const METHODS = ["getString", "setString", "remove"] as const;
-
-// Either store comes on its first call, which the start-up makes once the
-// first screen is drawn: the phones' with its Capacitor plugin, the web's
-// with its IndexedDB and AES-GCM code.
+// The phones' implementation comes with its Capacitor plugin, on its first call.
+// The web's comes with the first screen: its first read, of the login token,
+// is on the road of the start-up requests.
 export const secureStore = serviceSlot<SecureStore>(() =>
   isNativePlatform()
     ? fetchedOnFirstCall(
         () => import("./native"),
         (native) => native.nativeSecureStore,
-        METHODS,
+        ["getString", "setString", "remove"],
       )
-    : fetchedOnFirstCall(
-        () => import("./web"),
-        (web) => web.webSecureStore,
-        METHODS,
-      ),
+    : webSecureStore,
 );
