@@ -72,7 +72,8 @@ export class HttpManager {
 
   private async request(method: HttpMethod, api: string, params: Params): Promise<ResultData> {
     const sent = new Map<string, ParamValue>();
-    for (const [key, value] of Object.entries(params)) {
+    for (const key of Object.keys(params)) {
+      const value = params[key];
       if (value !== null && value !== undefined) sent.set(key, value);
     }
     try {

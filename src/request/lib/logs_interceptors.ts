@@ -11,7 +11,7 @@ function answerText(data: JsonValue | undefined): string {
 
 /** Prints requests, answers and failures while the debug flag is on. */
 export class LogsInterceptors implements Interceptor<ResultData> {
-  async onRequest(options: RequestOptions): Promise<RequestOptions> {
+  onRequest(options: RequestOptions): RequestOptions {
     if (debugFlag) {
       console.log(`请求baseUrl：${options.baseUrl}`);
       console.log(`请求url：${options.path}`);
@@ -21,7 +21,7 @@ export class LogsInterceptors implements Interceptor<ResultData> {
     return options;
   }
 
-  async onResponse(response: Response): Promise<Response> {
+  onResponse(response: Response): Response {
     if (debugFlag) {
       const text = isJsonObject(response.data)
         ? json.stringify(response.data)
@@ -31,7 +31,7 @@ export class LogsInterceptors implements Interceptor<ResultData> {
     return response;
   }
 
-  async onError(failure: HttpFailure): Promise<HttpFailure> {
+  onError(failure: HttpFailure): HttpFailure {
     if (debugFlag) {
       console.log(`请求异常: ${failure.description}`);
       console.log(`请求异常信息: ${answerText(failure.response?.data)}`);
