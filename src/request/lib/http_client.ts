@@ -59,13 +59,8 @@ export interface Interceptor<R> {
   onError?(failure: HttpFailure): Passed<HttpFailure | Resolved<R>>;
 }
 
-type Operation<R, T> = (
-  stage: Interceptor<R>,
-) => ((value: T) => Passed<T | Resolved<R>>) | undefined;
-
-const requestOperation = <R>(stage: Interceptor<R>) => stage.onRequest;
-const responseOperation = <R>(stage: Interceptor<R>) => stage.onResponse;
-const errorOperation = <R>(stage: Interceptor<R>) => stage.onError;
+/** One stage's operation in a pass. */
+type Step<R, T> = (value: T) => Passed<T | Resolved<R>>;
 
 /** The query of a POST: its parameters go in the body. */
 const NO_PARAMETERS: ParamMap = new Map();
@@ -108,9 +103,20 @@ function describe(error: unknown): string {
  * pass. The chain must end in a stage's own result.
  */
 export class HttpClient<R> {
-  readonly interceptors: Interceptor<R>[] = [];
+  private readonly requestSteps: Step<R, RequestOptions>[] = [];
+  private readonly responseSteps: Step<R, Response>[] = [];
+  private readonly errorSteps: Step<R, HttpFailure>[] = [];
 
   constructor(readonly options: ClientOptions) {}
+
+  /** Adds stages at the end of the chain; each takes part in the passes it has an operation for. */
+  use(...stages: Interceptor<R>[]): void {
+    for (const stage of stages) {
+      if (stage.onRequest) this.requestSteps.push(stage.onRequest.bind(stage));
+      if (stage.onResponse) this.responseSteps.push(stage.onResponse.bind(stage));
+      if (stage.onError) this.errorSteps.push(stage.onError.bind(stage));
+    }
+  }
 
   async request(method: HttpMethod, path: string, params: ParamMap): Promise<R> {
     const isPost = method === "POST";
@@ -125,38 +131,36 @@ export class HttpClient<R> {
     let failure: HttpFailure;
     try {
       // A stage's error in the request or the response pass becomes a failure.
-      const sent = await this.runPass(requestOperation, options);
+      const sent = await this.runPass(this.requestSteps, options);
       if (sent instanceof Resolved) return sent.result;
       const answer = await this.send(sent);
       if (answer instanceof HttpFailure) failure = answer;
       else {
-        const answered = await this.runPass(responseOperation, answer);
+        const answered = await this.runPass(this.responseSteps, answer);
         if (answered instanceof Resolved) return answered.result;
         throw new Error(`No stage made a result of the answer to ${path}`);
       }
     } catch (error) {
       failure = new HttpFailure(options, "unknown", describe(error));
     }
-    const handled = await this.runPass(errorOperation, failure);
+    const handled = await this.runPass(this.errorSteps, failure);
     if (handled instanceof Resolved) return handled.result;
     throw new Error(`The request to ${path} failed without a result: ${handled.description}`);
   }
 
   /**
-   * Runs one pass from the stage at `from` on: the stages that take part in
-   * it, in chain order, each with what the one before passed on, until one
-   * finishes with a result. Stages that answer at once are not waited for.
+   * Runs one pass from its step at `from` on: the operations of the stages
+   * that take part in it, in chain order, each with what the one before
+   * passed on, until one finishes with a result. Operations that answer at
+   * once are not waited for.
    */
-  private runPass<T>(operation: Operation<R, T>, start: T, from = 0): Passed<T | Resolved<R>> {
+  private runPass<T>(steps: readonly Step<R, T>[], start: T, from = 0): Passed<T | Resolved<R>> {
     let value = start;
-    for (let index = from; index < this.interceptors.length; index++) {
-      const stage = this.interceptors[index] as Interceptor<R>;
-      const run = operation(stage);
-      if (!run) continue;
-      const passed = run.call(stage, value);
+    for (let index = from; index < steps.length; index++) {
+      const passed = (steps[index] as Step<R, T>)(value);
       if (passed instanceof Promise) {
         return passed.then((next: T | Resolved<R>) =>
-          next instanceof Resolved ? next : this.runPass(operation, next, index + 1),
+          next instanceof Resolved ? next : this.runPass(steps, next, index + 1),
         );
       }
       if (passed instanceof Resolved) return passed;

@@ -29,7 +29,7 @@ export class HttpManager {
       baseUrl: API.baseUrl,
       connectTimeout: CONNECT_TIMEOUT_MS,
     });
-    this._dio.interceptors.push(
+    this._dio.use(
       new LogsInterceptors(),
       this._tokenInterceptors,
       new ProxyInterceptors(this._dio),
