@@ -33,6 +33,8 @@ test("the page comes with the first screen drawn, which the app takes over as it
   release();
   await expect(page.locator("#root")).not.toHaveAttribute("inert");
   await expect(page.locator("[data-drawn-with-the-page]")).toHaveCount(1);
+  // The refresh header's clock, left out of the page, is the device's once the app runs.
+  await expect(page.locator(".lm-refresh-info")).toHaveText(/^上次刷新: \d{1,2}:\d{2}$/);
   await placeholder.click();
   await expect(page.getByRole("textbox")).toBeVisible();
   expect(errors).toEqual([]);

@@ -1,4 +1,4 @@
-import { resolve } from "node:path";
+import { join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { createServer, type Plugin, type ResolvedConfig } from "vite";
 
@@ -35,17 +35,23 @@ export function prerenderFirstScreen(appRoot: string): Plugin {
   };
 }
 
-/** Renders the first screen in Node with the build's own mode and settings. */
+/**
+ * Renders the first screen in Node with the build's own mode and settings.
+ * The server for it optimises no dependencies and keeps its cache apart, so
+ * that it never disturbs a dev server running beside the build.
+ */
 async function firstScreenMarkup(config: ResolvedConfig): Promise<string> {
   const server = await createServer({
     configFile: false,
     root: config.root,
     mode: config.mode,
     envDir: config.envDir,
+    cacheDir: join(config.cacheDir, "prerender"),
     logLevel: "error",
     appType: "custom",
     plugins: [react()],
-    server: { middlewareMode: true, hmr: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
   });
   try {
     const module = (await server.ssrLoadModule(MARKUP_MODULE)) as {

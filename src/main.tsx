@@ -25,7 +25,7 @@ export function main(): void {
   );
   // A built page comes with the first screen drawn (see scripts/prerender.ts):
   // the app takes that markup over as it is.
-  const prerendered = container.hasChildNodes();
+  const prerendered = container.firstElementChild !== null;
   const root = prerendered ? hydrateRoot(container, frame) : createRoot(container);
   if (!prerendered) root.render(frame);
   setAppTeardown(() => root.unmount());
