@@ -48,7 +48,7 @@ export class LaterModule<M> extends RetryingLoader<M> {
 
 /**
  * Fetches the modules marked "after first paint" once the page's first
- * contentful frame is on screen. The app frame calls this once, at its start.
+ * contentful frame is on screen. The app calls this once, when it has started.
  */
 export function fetchLaterModulesAfterFirstPaint(): void {
   afterFirstContentfulPaint(() => {
