@@ -15,10 +15,17 @@ import type { BrowserBenchCase } from "./bench_case";
 import { firstPaint } from "./first_paint";
 import { longLists } from "./long_lists";
 import { pipeline } from "./pipeline";
+import { startRequests } from "./start_requests";
 import { staticRoot } from "./static_root";
 import { voiceUpload } from "./voice_upload";
 
-const CASES: readonly BrowserBenchCase[] = [firstPaint, pipeline, longLists, voiceUpload];
+const CASES: readonly BrowserBenchCase[] = [
+  firstPaint,
+  startRequests,
+  pipeline,
+  longLists,
+  voiceUpload,
+];
 
 interface Arguments {
   cases: BrowserBenchCase[];

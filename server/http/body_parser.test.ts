@@ -44,6 +44,14 @@ describe("reading a request body", () => {
     expect(({} as Record<string, unknown>).x).toBeUndefined();
   });
 
+  it("takes a key written twice with the same value once, and refuses one with another value", () => {
+    expect([...parseBody('{"userId":5,"name":"x","userId":5}')]).toEqual([
+      ["userId", 5],
+      ["name", "x"],
+    ]);
+    expect(() => parseBody('{"userId":5,"userId":6}')).toThrow("请求内容不是有效的JSON");
+  });
+
   it.each([
     ['{"type":1.0}', "翻译类型必须是整数"],
     ['{"type":1e3}', "翻译类型必须是整数"],

@@ -4,7 +4,7 @@ import { User } from "../generated/json/user";
 import { VoiceSpeedItem } from "../generated/json/voice_speed";
 import { restartApp, withFakes } from "../test/fakes";
 import { StorageKey } from "../util/sp_storage";
-import { json } from "../wire/json";
+import { writeJson } from "../wire/json";
 import { Global } from "./global";
 
 const fakes = withFakes();
@@ -113,7 +113,7 @@ describe("Global", () => {
     await fakes.preferences.setString(StorageKey.languageConfig, '{"from":{"title":"英文"}}');
     await fakes.preferences.setString(
       StorageKey.voiceSpeed,
-      json.stringify(new VoiceSpeedItem(1.5, "快速1.5x").toJson()),
+      writeJson(new VoiceSpeedItem(1.5, "快速1.5x").toJson()),
     );
     await expect(Global.init()).rejects.toThrow('"to" must be an object');
     expect(User._instance?.userId).toBe(5);

@@ -15,7 +15,8 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { API } from "../request/API";
 import { HttpManager } from "../request/lib/http_manager";
-import { type JsonValue, json } from "../wire/json";
+import { type JsonValue, writeJson } from "../wire/json";
+import { parseLosslessly } from "../wire/json_lossless";
 import { type Fakes, withFakes } from "./fakes";
 
 const BASE_PATH = "/lmra_app/v1";
@@ -76,7 +77,7 @@ export interface JsonServer {
 
 function decode(body: string): JsonValue | undefined {
   try {
-    return json.parse(body);
+    return parseLosslessly(body);
   } catch {
     return undefined;
   }
@@ -115,7 +116,7 @@ export async function startJsonServer(): Promise<JsonServer> {
       const answer = typeof answerer === "function" ? answerer(recorded) : answerer;
       if (answer.hold) return;
       const isText = typeof answer.body === "string";
-      const text = isText ? (answer.body as string) : json.stringify(answer.body ?? envelope());
+      const text = isText ? (answer.body as string) : writeJson(answer.body ?? envelope());
       const contentType =
         answer.contentType ??
         (isText ? "text/plain; charset=utf-8" : "application/json; charset=utf-8");

@@ -4,7 +4,8 @@ import { VoiceSpeedItem } from "../generated/json/voice_speed";
 import { Log } from "../platform/log";
 import { preferences } from "../platform/preferences";
 import { secureStore } from "../platform/secure_store";
-import { type JsonObject, json } from "../wire/json";
+import { type JsonObject, writeJson } from "../wire/json";
+import { decodeJson } from "./decode_json";
 
 /** The keys the app keeps values under. */
 export const StorageKey = {
@@ -43,11 +44,11 @@ async function readRecord<T>(
 ): Promise<T | undefined> {
   const text = await storeFor(key).getString(key);
   if (!text) return undefined;
-  return fromJson(requireObject(json.parse(text), `The value under "${key}"`));
+  return fromJson(requireObject(await decodeJson(text), `The value under "${key}"`));
 }
 
 function writeRecord(record: { toJson(): JsonObject }, key: string): void {
-  const text = json.stringify(record.toJson());
+  const text = writeJson(record.toJson());
   issue(storeFor(key).setString(key, text), key);
 }
 

@@ -1,5 +1,3 @@
-import { isInteger, parse, stringify } from "lossless-json";
-
 /**
  * Decoded JSON as the app and the service read and write it.
  *
@@ -13,6 +11,9 @@ import { isInteger, parse, stringify } from "lossless-json";
  * member order is the order of the text (writers keep their insertion order;
  * no key of this app looks like an array index). A missing member reads as
  * `undefined`.
+ *
+ * Reading: `parseNatively` (json_outline.ts) where the platform's parser is
+ * exact, `parseLosslessly` (json_lossless.ts) for every text.
  */
 export type JsonValue =
   null | boolean | string | JsonInteger | JsonDecimal | readonly JsonValue[] | JsonObject;
@@ -42,20 +43,6 @@ export class JsonDecimal {
   }
 }
 
-interface Json {
-  /**
-   * Decodes a JSON text; throws a `SyntaxError` on malformed text and on an
-   * object that repeats a member with another value (the service relies on it).
-   */
-  parse(text: string): JsonValue;
-  /**
-   * Compact JSON text, members in insertion order, non-ASCII as is. Members
-   * whose value is `undefined` are left out. A `number` that is an integer is
-   * written as an integer, any other finite `number` as a decimal.
-   */
-  stringify(value: JsonValue): string;
-}
-
 /** True for a JSON object (not an array, not null). */
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   return (
@@ -66,33 +53,31 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
   );
 }
 
-function parseNumber(text: string): JsonValue {
-  if (!isInteger(text)) return new JsonDecimal(Number.parseFloat(text));
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : BigInt(text);
+/**
+ * Compact JSON text, non-ASCII as is: a decimal keeps its point, a `bigint`
+ * is written in digits, a `number` that is an integer as an integer and any
+ * other finite one as a decimal; members in insertion order, those whose
+ * value is `undefined` left out.
+ */
+export function writeJson(value: JsonValue): string {
+  if (typeof value === "number") {
+    if (!Number.isFinite(value)) throw noJsonNumber(value);
+    return String(value);
+  }
+  if (typeof value === "bigint" || value instanceof JsonDecimal) return value.toString();
+  if (typeof value !== "object" || value === null) return JSON.stringify(value);
+  if (Array.isArray(value)) return `[${value.map(writeJson).join(",")}]`;
+  return writeJsonMembers(Object.entries(value));
 }
 
-const numberStringifiers = [
-  {
-    test: (value: unknown) => value instanceof JsonDecimal,
-    stringify: (value: unknown) => String(value),
-  },
-  {
-    test: (value: unknown) => typeof value === "number" && !Number.isFinite(value),
-    stringify: (value: unknown) => {
-      throw noJsonNumber(value as number);
-    },
-  },
-];
-
-/** JSON that keeps integers, big integers and decimals apart (the same on every platform). */
-export const json: Json = {
-  parse(text) {
-    return parse(text, null, parseNumber) as JsonValue;
-  },
-  stringify(value) {
-    const text = stringify(value, undefined, undefined, numberStringifiers);
-    if (text === undefined) throw new TypeError("The value has no JSON form");
-    return text;
-  },
-};
+/** The JSON object of `members`, in their order (a request's parameter map, say). */
+export function writeJsonMembers(
+  members: Iterable<readonly [key: string, value: JsonValue | undefined]>,
+): string {
+  let text = "";
+  for (const [key, value] of members) {
+    if (value === undefined) continue;
+    text += `${text === "" ? "" : ","}${JSON.stringify(key)}:${writeJson(value)}`;
+  }
+  return `{${text}}`;
+}

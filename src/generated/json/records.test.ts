@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { type JsonValue, json } from "../../wire/json";
+import { type JsonValue, writeJson } from "../../wire/json";
+import { parseLosslessly } from "../../wire/json_lossless";
 import { appLanguages, Country, LanguageConfig, languageTag, SectionData } from "./country";
 import { JsonTypeError, requireObject } from "./json_read";
 import { TranslateItem, TranslatePageData } from "./translate";
 import { VoiceSpeedItem } from "./voice_speed";
 
-const parse = (text: string) => requireObject(json.parse(text), "The fixture");
-const write = (value: JsonValue) => json.stringify(value);
+const parse = (text: string) => requireObject(parseLosslessly(text), "The fixture");
+const write = (value: JsonValue) => writeJson(value);
 
 describe("readers' type rules", () => {
   it.each<[string, (text: string) => unknown, string]>([

@@ -1,5 +1,6 @@
+import { decodeJson } from "../../util/decode_json";
 import { LocalStorage, StorageKey } from "../../util/sp_storage";
-import { type JsonInteger, type JsonObject, json } from "../../wire/json";
+import { type JsonInteger, type JsonObject, writeJson } from "../../wire/json";
 import { JsonFields, requireObject } from "./json_read";
 
 /** The logged-in user; `User._instance` is the current one, absent while nobody is logged in. */
@@ -33,7 +34,7 @@ export class User {
   static async getUserInfo(): Promise<User | undefined> {
     const text = await LocalStorage.getString(StorageKey.userInfo);
     if (!text) return undefined;
-    return User.fromJson(requireObject(json.parse(text), "The stored user"));
+    return User.fromJson(requireObject(await decodeJson(text), "The stored user"));
   }
 
   toJson(): JsonObject {
@@ -47,7 +48,7 @@ export class User {
 
   /** Stores the user without waiting for the store. */
   async save(): Promise<void> {
-    void LocalStorage.saveString(json.stringify(this.toJson()), StorageKey.userInfo);
+    void LocalStorage.saveString(writeJson(this.toJson()), StorageKey.userInfo);
   }
 
   /** Forgets the current user at once, then removes the stored one without waiting. */

@@ -3,7 +3,7 @@
 import { bench, describe } from "vitest";
 import { bytesToBase64 } from "../../platform/encoding/base64";
 import { encodeWav } from "../../platform/recorder/wav";
-import { json } from "../../wire/json";
+import { writeJsonMembers } from "../../wire/json";
 import { sgHttpCrypto } from "../../wire/sg_http_crypto";
 
 const SAMPLE_RATE = 16_000;
@@ -29,7 +29,7 @@ describe("60-second recording upload", () => {
   });
 
   bench("JSON request body", () => {
-    json.stringify(Object.fromEntries(params));
+    writeJsonMembers(params);
   });
 
   bench("Digest header", async () => {
@@ -42,7 +42,7 @@ describe("60-second recording upload", () => {
       ["fromLanguage", "中文"],
       ["voiceFile", bytesToBase64(bytes)],
     ]);
-    json.stringify(Object.fromEntries(map));
+    writeJsonMembers(map);
     await sgHttpCrypto.getDigest(map);
   });
 });

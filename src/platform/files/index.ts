@@ -1,11 +1,23 @@
-import { fetchedOnFirstCall } from "../later_module";
+import { fetchedOnFirstCall, implementationIn, LaterModule } from "../later_module";
 import { isNativePlatform } from "../runtime";
 import { serviceSlot } from "../slot";
 import type { Files } from "./definitions";
-import { webFiles } from "./web";
+import { webDirectories } from "./web_directories";
 
 export type { Files } from "./definitions";
 export { FileNotFoundError } from "./definitions";
+
+/**
+ * In the browser the directories are known at once; the code that reads and
+ * writes files, which only a recording needs, comes after the first paint.
+ */
+const fileCode = new LaterModule(() => import("./web"), "after first paint");
+function browserFiles(): Files {
+  return {
+    ...webDirectories,
+    ...implementationIn(fileCode, (web) => web.webFiles, ["exists", "readBytes", "writeBytes"]),
+  };
+}
 
 // The phones' implementation comes with its Capacitor plugin, on its first call.
 export const files = serviceSlot<Files>(() =>
@@ -15,5 +27,5 @@ export const files = serviceSlot<Files>(() =>
         (native) => native.nativeFiles,
         ["documentsDirectory", "temporaryDirectory", "exists", "readBytes", "writeBytes"],
       )
-    : webFiles,
+    : browserFiles(),
 );

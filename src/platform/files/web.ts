@@ -1,8 +1,6 @@
 import { FileNotFoundError, type Files } from "./definitions";
 import { pathSegments } from "./paths";
-
-const DOCUMENTS = "/documents";
-const TEMPORARY = "/tmp";
+import { webDirectories } from "./web_directories";
 
 function isNotFound(error: unknown): boolean {
   return (
@@ -32,8 +30,7 @@ async function fileHandle(path: string): Promise<FileSystemFileHandle | undefine
 
 /** The Origin Private File System: private to the app's origin, never shown to the user. */
 export const webFiles = {
-  documentsDirectory: async () => DOCUMENTS,
-  temporaryDirectory: async () => TEMPORARY,
+  ...webDirectories,
 
   async exists(path) {
     return (await fileHandle(path)) !== undefined;

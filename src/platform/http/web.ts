@@ -1,10 +1,10 @@
+import { LaterModule } from "../later_module";
 import {
   type HttpAnswer,
   type HttpRequest,
   type HttpTransport,
   HttpTransportError,
 } from "./definitions";
-import { reasonPhrase } from "./reason_phrases";
 
 /**
  * What a browser shows of a redirect that it was told not to follow: no
@@ -63,6 +63,20 @@ function encodeBody(text: string | undefined): {
   if (text.length <= COUNTED_BODY_MAX_LENGTH) return { body: text, bytes: utf8Length(text) };
   const body = utf8.encode(text);
   return { body, bytes: body.length };
+}
+
+/**
+ * The registry's reason phrases, for an answer that carries none: one over
+ * HTTP/2, or a status line without a phrase. The first screen draws none.
+ */
+const registeredPhrases = new LaterModule(() => import("./reason_phrases"), "after first paint");
+
+/** The answer's reason phrase, else the registry's; "" when neither can be had. */
+async function reasonPhraseOf(response: Response): Promise<string> {
+  if (response.statusText) return response.statusText;
+  return registeredPhrases
+    .with(({ reasonPhrase }) => reasonPhrase(response.status, undefined))
+    .catch(() => "");
 }
 
 /** "fetch failed (connect ECONNREFUSED 127.0.0.1:80)": the message with its cause, when it has one. */
@@ -124,7 +138,7 @@ export const fetchTransport = {
     }
     return {
       status: response.status,
-      reasonPhrase: reasonPhrase(response.status, response.statusText),
+      reasonPhrase: await reasonPhraseOf(response),
       contentType: response.headers.get("content-type") ?? undefined,
       body: text,
     };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { JsonDecimal, type JsonValue, json } from "../../wire/json";
+import { decodeJson } from "../../util/decode_json";
+import { JsonDecimal, type JsonValue } from "../../wire/json";
 import { adBannerVisible } from "./app_dao";
 
 describe("adBannerVisible", () => {
@@ -25,7 +26,7 @@ describe("adBannerVisible", () => {
     ['{"auditStatus":0e0}', false],
     ['{"auditStatus":0}', false],
     ['{"auditStatus":"0"}', true],
-  ])("reads the decoded answer %s", (text, visible) => {
-    expect(adBannerVisible(json.parse(text))).toBe(visible);
+  ])("reads the decoded answer %s", async (text, visible) => {
+    expect(adBannerVisible(await decodeJson(text))).toBe(visible);
   });
 });

@@ -1,6 +1,6 @@
 import { type HttpAnswer, type HttpMethod, HttpTransportError, http } from "../../platform/http";
-import { type JsonValue, json } from "../../wire/json";
-import { paramsJson } from "../../wire/params_json";
+import { decodeJson } from "../../util/decode_json";
+import { type JsonValue, writeJsonMembers } from "../../wire/json";
 import { type ParamMap, valueTextForm } from "../../wire/sg_http_crypto";
 
 export interface ClientOptions {
@@ -74,10 +74,10 @@ function isJsonMediaType(contentType: string | undefined): boolean {
   return contentType !== undefined && JSON_MEDIA_TYPE.test(contentType);
 }
 
-function decodeBody(contentType: string | undefined, body: string): JsonValue {
+async function decodeBody(contentType: string | undefined, body: string): Promise<JsonValue> {
   if (!isJsonMediaType(contentType)) return body;
   try {
-    return json.parse(body);
+    return await decodeJson(body);
   } catch {
     return body;
   }
@@ -170,7 +170,7 @@ export class HttpClient<R> {
   }
 
   private async send(options: RequestOptions): Promise<Response | HttpFailure> {
-    const body = options.data && paramsJson(options.data);
+    const body = options.data && writeJsonMembers(options.data);
     let answer: HttpAnswer;
     try {
       answer = await http.get().send({
@@ -190,7 +190,7 @@ export class HttpClient<R> {
       }
       return new HttpFailure(options, "unknown", describe(error));
     }
-    const data = decodeBody(answer.contentType, answer.body);
+    const data = await decodeBody(answer.contentType, answer.body);
     if (answer.status >= 200 && answer.status <= 299) {
       return {
         requestOptions: options,

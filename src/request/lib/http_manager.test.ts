@@ -22,7 +22,7 @@ import {
   withJsonServer,
 } from "../../test/json_server";
 import { StorageKey } from "../../util/sp_storage";
-import { JsonDecimal, type JsonValue, json } from "../../wire/json";
+import { JsonDecimal, type JsonValue, writeJson } from "../../wire/json";
 import { bodyTextForm, sgHttpCrypto } from "../../wire/sg_http_crypto";
 import { API } from "../API";
 import { HttpManager } from "./http_manager";
@@ -230,7 +230,7 @@ describe("answers without a reason phrase of their own", () => {
 });
 
 describe("media types", () => {
-  const body = json.stringify(envelope({ id: 1 }));
+  const body = writeJson(envelope({ id: 1 }));
   it.each<[string, boolean]>([
     ["application/json", true],
     ["application/json;charset=utf-8", true],
@@ -292,7 +292,7 @@ describe("the bound on a request", () => {
     server.answer(PATH, { body: envelope("heard"), readPauseMs: 10 });
     const result = await HttpManager.getInstance().post(PATH, recording);
     expectResult(result, { isSuccess: true, code: 0, message: "成功", data: "heard" });
-    expect(server.requests[0]?.body.length).toBe(json.stringify(recording).length);
+    expect(server.requests[0]?.body.length).toBe(writeJson(recording).length);
   });
 
   it("holds once the body is in: a body read at once and never answered is a time-out", async () => {

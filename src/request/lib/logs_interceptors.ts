@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue, json } from "../../wire/json";
+import { isJsonObject, type JsonValue, writeJson } from "../../wire/json";
 import { bodyTextForm } from "../../wire/sg_http_crypto";
 import { debugFlag } from "./debug";
 import type { HttpFailure, Interceptor, RequestOptions, Response } from "./http_client";
@@ -6,7 +6,7 @@ import type { ResultData } from "./result_data";
 
 function answerText(data: JsonValue | undefined): string {
   if (data === undefined) return "";
-  return typeof data === "string" ? data : json.stringify(data);
+  return typeof data === "string" ? data : writeJson(data);
 }
 
 function printRequest(options: RequestOptions): RequestOptions {
@@ -18,9 +18,7 @@ function printRequest(options: RequestOptions): RequestOptions {
 }
 
 function printResponse(response: Response): Response {
-  const text = isJsonObject(response.data)
-    ? json.stringify(response.data)
-    : answerText(response.data);
+  const text = isJsonObject(response.data) ? writeJson(response.data) : answerText(response.data);
   console.log(`返回参数: ${text}`);
   return response;
 }

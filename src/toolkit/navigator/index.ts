@@ -1,7 +1,6 @@
 import { serviceSlot } from "../../platform/slot";
 import type { AppNavigator } from "./definitions";
 
-export { bindBrowserHistory, noteFrameNavigation } from "./browser_history";
 export type {
   AppNavigator,
   DialogRoute,
@@ -10,6 +9,7 @@ export type {
   RouteGenerator,
   RouteSettings,
 } from "./definitions";
+export { bindBrowserHistory, noteFrameNavigation } from "./history_binding";
 export { PageStack, type StackEntry } from "./page_stack";
 export { PageStackView } from "./page_stack_view";
 export { RouteIsCurrent, useRouteIsCurrent } from "./route_is_current";

@@ -19,6 +19,11 @@ export const hotToasts = {
   },
 };
 
+/** Queues a snack bar; the snack bar layer draws it once those before it have gone. */
+export function showSnackBar(message: string): void {
+  snackBars.add(message);
+}
+
 /**
  * The toast provider's layers: platform toasts low on the screen, centred
  * toasts and loading overlays (dark, centred), and the snack bar.

@@ -1,7 +1,6 @@
 import { LaterModule } from "../../platform/later_module";
 import { Log } from "../../platform/log";
 import type { LoadingHandle, Toast } from "../../platform/toast";
-import { snackBars } from "./snack_bar_queue";
 
 /**
  * What draws the toasts and the snack bar: the first screen shows none, so
@@ -37,6 +36,6 @@ export const webToast: Toast = {
     };
   },
   showSnackBar(message) {
-    whenDrawn(() => snackBars.add(message));
+    whenDrawn((drawn) => drawn.showSnackBar(message));
   },
 };

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { platformName } from "../../platform/runtime";
-import { snackBars } from "../toast";
+import { snackBars } from "../toast/snack_bar_queue";
 import type { WebViewProps } from "./definitions";
 import { inAppBrowser } from "./in_app_browser";
 import { NativeWebViewSession } from "./native_session";
