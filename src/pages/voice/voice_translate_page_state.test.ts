@@ -7,6 +7,7 @@ import { FakeAudioPlayers } from "../../platform/audio_player/fake";
 import { clipboard } from "../../platform/clipboard";
 import { FakeClipboard } from "../../platform/clipboard/fake";
 import { base64ToBytes } from "../../platform/encoding/base64";
+import { Log, type LogLine } from "../../platform/log";
 import { microphonePermission } from "../../platform/microphone_permission";
 import { FakeMicrophonePermission } from "../../platform/microphone_permission/fake";
 import { recorders } from "../../platform/recorder";
@@ -535,6 +536,28 @@ describe("VoiceTranslatePageState: the record list", () => {
     expect(
       requestsTo(API.translateVoiceTranslateRecord).map((r) => new Map(r.query).get("pageNum")),
     ).toEqual(["1", "2", "3"]);
+  });
+
+  it("treats a page of the wrong shape as a failed page: nothing added, the error logged", async () => {
+    const errors: LogLine[] = [];
+    Log.setSink((line) => {
+      if (line.level === "error") errors.push(line);
+    });
+    try {
+      logIn();
+      context.server.answer(API.translateVoiceTranslateRecord, { body: envelope("not a page") });
+      await mountReady();
+      await eventually(() => expect(errors).toHaveLength(1));
+      await record(SOURCE, 1);
+      await state.loadMoreHistory();
+      await eventually(() => expect(errors).toHaveLength(2));
+      await flushPromises();
+      expect(state.records.map((r) => r.id)).toEqual([41]);
+      expect([state.page, state.hasMore]).toEqual([2, true]);
+      expect(errors.map((line) => line.tag)).toEqual(["VoiceTranslatePage", "VoiceTranslatePage"]);
+    } finally {
+      Log.setSink(undefined);
+    }
   });
 
   it("the refresh gesture does nothing for a guest", async () => {
