@@ -95,7 +95,9 @@ function Bubble(props: VoiceCellProps & { pointsTo: "left" | "right" }) {
   const [menuOpen, setMenuOpen] = useState(false);
   const longPress = useLongPress(() => setMenuOpen(true));
   return (
-    <div style={{ position: "relative" }}>
+    // Positioned only while it anchors the menu: a positioned box per row would
+    // make every hit test of a long list walk them all.
+    <div style={menuOpen ? menuAnchorStyle : undefined}>
       <div
         {...longPress}
         data-testid="voice-bubble"
@@ -106,7 +108,7 @@ function Bubble(props: VoiceCellProps & { pointsTo: "left" | "right" }) {
           [props.pointsTo === "left" ? "borderTopLeftRadius" : "borderTopRightRadius"]: 2,
         }}
       >
-        <span style={{ ...arrowStyle, [props.pointsTo]: -6, ...arrowSide(props.pointsTo) }} />
+        <span style={props.pointsTo === "left" ? leftArrowStyle : rightArrowStyle} />
         <div
           style={{ color: "#999", fontSize: 14, overflowWrap: "anywhere" }}
           {...textLanguage(props.language)}
@@ -152,14 +154,9 @@ function firstCharacter(text: string): string {
   return Array.from(text)[0] ?? "";
 }
 
-function arrowSide(pointsTo: "left" | "right"): CSSProperties {
-  return pointsTo === "left"
-    ? { borderWidth: "6px 6px 6px 0", borderColor: "transparent #fff transparent transparent" }
-    : { borderWidth: "6px 0 6px 6px", borderColor: "transparent transparent transparent #fff" };
-}
+const menuAnchorStyle: CSSProperties = { position: "relative" };
 
 const bubbleStyle: CSSProperties = {
-  position: "relative",
   boxSizing: "content-box",
   background: "#fff",
   borderRadius: 8,
@@ -169,12 +166,31 @@ const bubbleStyle: CSSProperties = {
   WebkitTouchCallout: "none",
 };
 
+/*
+ * The bubble's pointer: a triangle 6 wide and 12 high, 10 below the bubble's
+ * top, just outside its side. It floats out of the padding by a negative
+ * margin, so it takes no room from the texts and needs no positioned box.
+ */
 const arrowStyle: CSSProperties = {
-  position: "absolute",
-  top: 10,
   width: 0,
   height: 0,
   borderStyle: "solid",
+};
+
+const leftArrowStyle: CSSProperties = {
+  ...arrowStyle,
+  float: "left",
+  marginLeft: -18,
+  borderWidth: "6px 6px 6px 0",
+  borderColor: "transparent #fff transparent transparent",
+};
+
+const rightArrowStyle: CSSProperties = {
+  ...arrowStyle,
+  float: "right",
+  marginRight: -18,
+  borderWidth: "6px 0 6px 6px",
+  borderColor: "transparent transparent transparent #fff",
 };
 
 const speakerStyle: CSSProperties = {

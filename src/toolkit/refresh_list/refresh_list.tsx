@@ -2,6 +2,7 @@ import { type ReactNode, type RefObject, useEffect, useReducer, useRef, useState
 import { hapticTick } from "../../platform/haptics";
 import { type IndicatorAction, type IndicatorConfig, infoLine, phaseText } from "./definitions";
 import { PullIndicator } from "./pull_indicator";
+import { WindowedRows } from "./windowed_rows";
 
 export interface RefreshListProps {
   /** The refresh header; the list offers the refresh gesture only with `onRefresh`. */
@@ -27,7 +28,8 @@ const DRAG_SLOP = 6;
 
 /**
  * A scrolling list with pull-to-refresh at its start and load-more at its end,
- * for touch and for a mouse. In reverse mode the start is at the bottom.
+ * for touch and for a mouse. In reverse mode the start is at the bottom. A
+ * long list draws only the rows near the viewport (see `WindowedRows`).
  */
 export function RefreshList({
   header,
@@ -82,7 +84,13 @@ export function RefreshList({
       className={`lm-refresh-list${reverse ? " lm-reverse" : ""}${className ? ` ${className}` : ""}`}
     >
       {header && top.action && <Indicator config={header} state={top} />}
-      {showEmpty ? <div className="lm-refresh-empty">{emptyView}</div> : children}
+      {showEmpty ? (
+        <div className="lm-refresh-empty">{emptyView}</div>
+      ) : (
+        <WindowedRows scroller={scroller} reverse={reverse}>
+          {children}
+        </WindowedRows>
+      )}
       {footer && end.action && !showEmpty && (
         <div ref={setFooterBox}>
           <Indicator config={footer} state={end} resting />
