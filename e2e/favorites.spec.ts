@@ -1,21 +1,9 @@
 import type { Page } from "@playwright/test";
-import type { ApiClient } from "../server/test_support";
 import { expect, test } from "./fixtures";
 import { topPage } from "./support/harness";
-import { logInWithClient } from "./support/login";
+import { logIn } from "./support/login";
 import { countRequests, playedUrls, recordPlayback } from "./support/playback";
-
-/** Adds a text translation and makes it a favourite. */
-async function addFavourite(client: ApiClient, text: string): Promise<void> {
-  const added = await client.post("/translate/add.json", {
-    fromLanguage: "中文",
-    toLanguage: "英文",
-    translateContent: text,
-    type: 1,
-  });
-  const { id } = added.data as { id: number };
-  await client.post("/collect/add.json", { translateId: id });
-}
+import { addFavourite } from "./support/records";
 
 async function openFavorites(page: Page): Promise<void> {
   await page.getByRole("button", { name: "设置" }).click();
@@ -25,9 +13,9 @@ async function openFavorites(page: Page): Promise<void> {
 
 test("favourites: hear a row, delete one, clear the rest", async ({ page, service }) => {
   await recordPlayback(page);
-  const client = await logInWithClient(page, service.url);
-  await addFavourite(client, "你好");
-  await addFavourite(client, "谢谢");
+  const account = await logIn(page, service);
+  await addFavourite(account, "你好");
+  await addFavourite(account, "谢谢");
   const speech = countRequests(page, "/translate/getTranslateVoiceFile.json");
   await openFavorites(page);
 
@@ -58,8 +46,8 @@ test("a row's speaker is blue while it plays; a broken speech file says why", as
   page,
   service,
 }) => {
-  const client = await logInWithClient(page, service.url);
-  await addFavourite(client, "早上好");
+  const account = await logIn(page, service);
+  await addFavourite(account, "早上好");
   await openFavorites(page);
   const speaker = topPage(page).getByTestId("voice-cell").getByRole("button", { name: "播放" });
 

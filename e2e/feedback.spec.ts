@@ -1,13 +1,12 @@
 import type { FileChooser, Page } from "@playwright/test";
 import type { RunningServer } from "../server/start_server";
 import { expect, test } from "./fixtures";
-import { logInThroughTheApp } from "./support/accounts";
 import { jpegOf } from "./support/images";
+import { logIn } from "./support/login";
 
 /** A new user logs in, then opens settings and its feedback row. */
 async function openFeedback(page: Page, service: RunningServer): Promise<void> {
-  await page.goto("/");
-  await logInThroughTheApp(page, service);
+  await logIn(page, service);
   await page.getByRole("button", { name: "设置" }).click();
   await page.getByText("意见反馈").click();
   await expect(page.getByRole("heading", { name: "意见反馈" })).toBeVisible();

@@ -7,11 +7,13 @@
  *   test("…", async ({ page, service }) => { await page.goto("/"); … });
  *
  * Each worker starts its own service on a free port with a fresh database in
- * a temporary folder; `baseURL` points at it. Use `uniquePhone()` for logins so
- * that tests sharing a worker never share a user.
+ * a temporary folder; `baseURL` points at it. A test logs a new user in with
+ * `logIn` (support/login) and stores that user's records with support/records;
+ * `uniquePhone()` gives any other number, one no other test of the run uses.
  */
 import { test as base, expect } from "@playwright/test";
 import { type RunningServer, startServer } from "../server/start_server";
+import { outboxCode, TEST_SERVICE } from "../server/test_support";
 
 export interface ServiceFixtures {
   /** The stand-in service of this worker, serving the built app from dist/. */
@@ -29,9 +31,8 @@ export const test = base.extend<AppFixtures, ServiceFixtures>({
   auditStatus: [0, { scope: "worker", option: true }],
   service: [
     async ({ auditStatus }, use) => {
-      // Every test logs in new numbers from 127.0.0.1: room beyond the default budget.
-      const smsBudget = { numbers: 100_000, windowMs: 60_000 };
-      const service = await startServer({ devOutbox: true, auditStatus, smsBudget });
+      // The built app from dist/ and the engines as shipped, unlike the unit tests' service.
+      const service = await startServer({ ...TEST_SERVICE, auditStatus });
       await use(service);
       await service.close();
     },
@@ -62,16 +63,14 @@ export function uniquePhone(): string {
   return `139${String(worker).padStart(2, "0")}${String(phones).padStart(6, "0")}`;
 }
 
-/** The last SMS code the service sent to `phone`, read from its development outbox. */
+/** The last SMS code the service sent to `phone`, read from its development outbox once it is there. */
 export async function smsCodeFor(service: RunningServer, phone: string): Promise<string> {
-  let code: string | undefined;
+  let code = "";
   await expect
     .poll(async () => {
-      const response = await fetch(`${service.url}/dev/outbox`);
-      const entries = (await response.json()) as Record<string, { code: string }>;
-      code = entries[phone]?.code;
+      code = await outboxCode(service.url, phone).catch(() => "");
       return code;
     })
     .toMatch(/^\d{6}$/);
-  return code ?? "";
+  return code;
 }

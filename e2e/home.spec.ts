@@ -1,7 +1,8 @@
 import { expect, test } from "./fixtures";
-import { addTranslations, logInThroughTheApp } from "./support/accounts";
 import { expectBanner } from "./support/home";
 import { jpegOf } from "./support/images";
+import { logIn } from "./support/login";
+import { addTranslations } from "./support/records";
 
 const PLACEHOLDER = "请输入翻译的问题或语句";
 
@@ -102,10 +103,9 @@ test("a cancelled pick leaves the user at home without a request", async ({ page
 });
 
 test("history: recent rows at home, pages of 10, clearing", async ({ page, service }) => {
-  await page.goto("/");
-  const login = await logInThroughTheApp(page, service);
+  const account = await logIn(page, service);
   const texts = Array.from({ length: 12 }, (_, i) => `第${i + 1}句`);
-  await addTranslations(service, login, texts);
+  await addTranslations(account, texts);
 
   const pages: string[] = [];
   page.on("request", (request) => {

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { outboxCode } from "../server/test_support";
 import { expect, smsCodeFor, test, uniquePhone } from "./fixtures";
 import { topPage } from "./support/harness";
 import { enterCodeFromOutbox, loginScreen, openSettings, toast } from "./support/login";
@@ -39,8 +40,7 @@ test("a bad number gets no code and no login", async ({ page, service }) => {
   await code.fill("123456");
   await loginButton.click();
   await expect(toast(page, "手机号错误")).toBeVisible();
-  const outbox = (await (await fetch(`${service.url}/dev/outbox`)).json()) as object;
-  expect(Object.keys(outbox)).not.toContain("2380013800");
+  await expect(outboxCode(service.url, "2380013800")).rejects.toThrow("no code was sent");
   expect(requests).toEqual([]);
 });
 

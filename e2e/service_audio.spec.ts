@@ -1,18 +1,14 @@
 import type { Page } from "@playwright/test";
-import { sgHttpCrypto } from "../src/wire/sg_http_crypto";
+import { ApiClient } from "../server/test_support";
 import { expect, test } from "./fixtures";
 
+/** The URL of the service's speech for `text`, asked for as a guest's app does. */
 async function speechUrl(serviceUrl: string, fromLanguage: string, text: string): Promise<string> {
-  const params = { fromLanguage, text };
-  const answer = await fetch(`${serviceUrl}/lmra_app/v1/translate/textToVoice.json`, {
-    method: "POST",
-    headers: {
-      "content-type": "application/json; charset=utf-8",
-      digest: await sgHttpCrypto.getDigest(new Map(Object.entries(params))),
-    },
-    body: JSON.stringify(params),
+  const answer = await new ApiClient(serviceUrl).post("/translate/textToVoice.json", {
+    fromLanguage,
+    text,
   });
-  return ((await answer.json()) as { data: string }).data;
+  return answer.data as string;
 }
 
 /** Plays an audio URL to its end, muted and fast, in the page; resolves with its length in seconds. */

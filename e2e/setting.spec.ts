@@ -54,7 +54,7 @@ test("a logged-in user sees the number, clears the history and logs out", async 
   await page.goto("/");
   const settings = await openSettings(page);
   await settings.getByRole("button", { name: "未登录" }).click();
-  const number = await logInOnScreen(page, service);
+  const { phone: number } = await logInOnScreen(page, service);
   const account = settings.getByRole("button", { name: number });
   await expect(account).toBeVisible();
   await expect(settings.getByRole("button", { name: /^收藏记录/ })).toHaveText(/0条/);

@@ -1,8 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
-import type { ApiClient } from "../server/test_support";
 import { expect, test } from "./fixtures";
 import { settledBox, topPage } from "./support/harness";
-import { logInWithClient } from "./support/login";
+import { logIn } from "./support/login";
+import { addTranslation, collect } from "./support/records";
 
 const HINT = "请输入翻译的问题或语句";
 
@@ -56,31 +56,19 @@ test("the text screens tag the input with the source language and the result wit
   expect(await languageOf(thanks)).toEqual(ltr("zh-CN"));
 });
 
-async function addRecord(
-  client: ApiClient,
-  text: string,
-  from: string,
-  to: string,
-  type: 1 | 2,
-): Promise<number> {
-  const added = await client.post("/translate/add.json", {
-    fromLanguage: from,
-    toLanguage: to,
-    translateContent: text,
-    type,
-  });
-  return (added.data as { id: number }).id;
-}
-
 test("the lists tag each text with the language its record names, and lay Arabic out right to left", async ({
   page,
   service,
 }) => {
-  const client = await logInWithClient(page, service.url);
-  await addRecord(client, "谢谢", "中文", "阿拉伯语", 1);
-  const favourite = await addRecord(client, "Good morning", "英文", "中文", 1);
-  await client.post("/collect/add.json", { translateId: favourite });
-  await addRecord(client, "Bonjour", "法语", "中文", 2);
+  const account = await logIn(page, service);
+  await addTranslation(account, { text: "谢谢", to: "阿拉伯语" });
+  const favourite = await addTranslation(account, {
+    text: "Good morning",
+    from: "英文",
+    to: "中文",
+  });
+  await collect(account, favourite);
+  await addTranslation(account, { text: "Bonjour", from: "法语", to: "中文", type: 2 });
 
   // History items name no language: their texts say so, and still take their own direction.
   await page.reload();

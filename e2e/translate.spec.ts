@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
-import type { RunningServer } from "../server/start_server";
-import { expect, smsCodeFor, test, uniquePhone } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { topPage } from "./support/harness";
+import { logIn } from "./support/login";
 import { countRequests, playedUrls, recordPlayback } from "./support/playback";
 
 const HINT = "请输入翻译的问题或语句";
@@ -23,17 +23,6 @@ async function translate(page: Page, text: string): Promise<string> {
   const result = body.data.translateResult;
   await expect(screen.locator(".lm-translate-result__text")).toHaveText(result);
   return result;
-}
-
-async function logIn(page: Page, service: RunningServer): Promise<void> {
-  const phone = uniquePhone();
-  await page.goto("/");
-  await page.getByText("翻译历史").click();
-  await page.getByPlaceholder("请输入账号").fill(phone);
-  await page.getByRole("button", { name: "获取验证码" }).click();
-  await page.getByPlaceholder("请输入验证码").fill(await smsCodeFor(service, phone));
-  await page.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(page.getByPlaceholder("请输入账号")).toHaveCount(0);
 }
 
 test("translate a text and open its detail", async ({ page }) => {

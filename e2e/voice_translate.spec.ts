@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from "@playwright/test";
-import type { RunningServer } from "../server/start_server";
-import { expect, smsCodeFor, test, uniquePhone } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { holdsOpeningTone, writeFakeVoiceFile } from "./support/fake_voice";
+import { logIn } from "./support/login";
 
 const voiceFile = writeFakeVoiceFile();
 
@@ -47,18 +47,6 @@ function sentWav(request: Request): SentWav {
     peak,
     samples,
   };
-}
-
-/** Logs a new user in through the login screen that the home screen's "更多" opens for a guest. */
-async function logIn(page: Page, service: RunningServer): Promise<void> {
-  await page.goto("/");
-  await page.getByRole("button", { name: "更多" }).click();
-  const phone = uniquePhone();
-  await page.getByLabel("请输入账号").fill(phone);
-  await page.getByRole("button", { name: "获取验证码" }).click();
-  await page.getByLabel("请输入验证码").fill(await smsCodeFor(service, phone));
-  await page.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(page.getByRole("button", { name: "语音" })).toBeVisible();
 }
 
 async function openVoiceScreen(page: Page): Promise<void> {

@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Global } from "../src/constant/global";
 import { Country, LanguageConfig } from "../src/generated/json/country";
 import { User } from "../src/generated/json/user";
 import { R } from "../src/r";
 import { AppDao, type ResultData, TranslateDao, UserDao } from "../src/request/dao";
 import { HttpManager } from "../src/request/lib/http_manager";
-import { type Fakes, flushPromises, installFakes } from "../src/test/fakes";
+import { flushPromises, withFakes } from "../src/test/fakes";
 import { pointAppAt } from "../src/test/json_server";
 import { StorageKey } from "../src/util/sp_storage";
 import { readWav } from "./engines/payloads";
@@ -15,13 +15,11 @@ import { outboxCode, serverForThisFile, startTestServer, TINY_JPEG } from "./tes
 
 // The app's own data-access classes against the real service and database.
 const service = serverForThisFile();
-let fakes: Fakes;
+const fakes = withFakes();
 let nextPhone = 13100000000;
 
 beforeEach(() => {
-  fakes = installFakes();
   pointAppAt(`${service.server.url}${API_PREFIX}`);
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 
 /** Logs a new user in through the login screen's two calls and the outbox. */

@@ -7,18 +7,24 @@ import { DemoPictureRecognizer } from "./engines/demo_recognizers";
 import { API_PREFIX } from "./http/api";
 import { type RunningServer, type ServerOptions, startServer } from "./start_server";
 
-/** Room for every login of a test file, which all come from 127.0.0.1. */
-const ROOMY_SMS_BUDGET = { numbers: 100_000, windowMs: 60_000 };
+/**
+ * What every service that tests start has, the unit tests' and the browser
+ * tests': the development outbox, and room for every login of a run, which
+ * all come from 127.0.0.1.
+ */
+export const TEST_SERVICE: Readonly<ServerOptions> = {
+  devOutbox: true,
+  smsBudget: { numbers: 100_000, windowMs: 60_000 },
+};
 
 /**
- * A service on 127.0.0.1 with a fresh database and the outbox on. Pictures
+ * A service on 127.0.0.1 with a fresh database and no built app. Pictures
  * get the demo's answer, the same on every machine, unless `engines` says otherwise.
  */
 export function startTestServer(options: ServerOptions = {}): Promise<RunningServer> {
   return startServer({
-    devOutbox: true,
+    ...TEST_SERVICE,
     staticDir: "/nonexistent",
-    smsBudget: ROOMY_SMS_BUDGET,
     ...options,
     engines: { pictureRecognizer: new DemoPictureRecognizer(), ...options.engines },
   });

@@ -7,7 +7,8 @@
  */
 import type { Browser, Locator, Page } from "playwright-core";
 import { writeFakeVoiceFile } from "../../e2e/support/fake_voice";
-import { type BrowserBenchCase, PHONE } from "./bench_case";
+import { type BrowserBenchCase, phoneContext } from "./bench_case";
+import { ms, printTable } from "./table";
 import { longest, MainThreadTrace, type Task, TRACE_CATEGORIES } from "./trace";
 
 const RELEASE_MARK = "bench:release";
@@ -39,10 +40,8 @@ export const voiceUpload: BrowserBenchCase = {
   summary: "main-thread tasks from the release of a 60-second recording to its request on the way",
   async run({ launch, baseUrl, repeat }) {
     const browser = await launch([`--use-file-for-fake-audio-capture=${writeFakeVoiceFile()}`]);
-    const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+    const context = await phoneContext(browser, { baseURL: baseUrl });
     await context.addInitScript((releaseMark) => {
-      // The first-start agreement counts as accepted (the app keeps each preference as JSON text).
-      if (localStorage.getItem("KFirstInApp") === null) localStorage.setItem("KFirstInApp", "true");
       window.addEventListener("pointerup", () => performance.mark(releaseMark), { capture: true });
     }, RELEASE_MARK);
     const page = await context.newPage();
@@ -50,9 +49,9 @@ export const voiceUpload: BrowserBenchCase = {
     await page.getByRole("button", { name: "语音" }).click();
     const screen = page.locator(".lm-page").last();
     await screen.getByText("按住下方按钮，进行语音翻译～").waitFor();
-    for (let run = 1; run <= repeat; run++) {
-      print(run, await recordAndSend(browser, page, screen));
-    }
+    const runs: Figures[] = [];
+    for (let run = 1; run <= repeat; run++) runs.push(await recordAndSend(browser, page, screen));
+    print(runs);
   },
 };
 
@@ -112,18 +111,25 @@ function isRecognition(url: string): boolean {
   return url.endsWith(VOICE_TO_TEXT);
 }
 
-function print(run: number, figures: Figures): void {
-  const { tasks, fetchTask, rawFetchTask } = figures;
-  const busy = tasks.reduce((sum, task) => sum + task.duration, 0);
-  const others = tasks.filter((task) => task.start !== fetchTask.start);
-  const ms = (value: number) => `${value.toFixed(1)} ms`;
-  console.log(
+function print(runs: readonly Figures[]): void {
+  const row = (label: string, cell: (figures: Figures) => string) => [label, ...runs.map(cell)];
+  const others = ({ tasks, fetchTask }: Figures) =>
+    tasks.filter((task) => task.start !== fetchTask.start);
+  printTable(
+    ["measure", ...runs.map((_, index) => `run ${index + 1}`)],
     [
-      `run ${run}: ${figures.recordedSeconds.toFixed(2)} s recorded, a body of ${figures.bodyMegabytes.toFixed(2)} MB`,
-      `  release to request on its way: ${ms(figures.spanMs)}, ${tasks.length} main-thread tasks, busy ${ms(busy)}`,
-      `  longest task: ${ms(longest(tasks))}; tasks over ${LONG_TASK_MS} ms: ${tasks.filter((task) => task.duration > LONG_TASK_MS).length}`,
-      `  the task handing the body to fetch: ${ms(fetchTask.duration)}; a raw fetch of the same body: ${ms(rawFetchTask.duration)} (difference ${ms(fetchTask.duration - rawFetchTask.duration)})`,
-      `  longest task besides the fetch: ${ms(longest(others))}`,
-    ].join("\n"),
+      row("recorded", (figures) => `${figures.recordedSeconds.toFixed(2)} s`),
+      row("body", (figures) => `${figures.bodyMegabytes.toFixed(2)} MB`),
+      row("release to request on its way", (figures) => ms(figures.spanMs)),
+      row("main-thread tasks", (figures) => String(figures.tasks.length)),
+      row("  busy", ({ tasks }) => ms(tasks.reduce((sum, task) => sum + task.duration, 0))),
+      row("  longest", ({ tasks }) => ms(longest(tasks))),
+      row(`  over ${LONG_TASK_MS} ms`, ({ tasks }) =>
+        String(tasks.filter((task) => task.duration > LONG_TASK_MS).length),
+      ),
+      row("  longest besides the fetch", (figures) => ms(longest(others(figures)))),
+      row("the task handing the body to fetch", (figures) => ms(figures.fetchTask.duration)),
+      row("  a raw fetch of the same body", (figures) => ms(figures.rawFetchTask.duration)),
+    ],
   );
 }

@@ -4,6 +4,15 @@ import { ApiClient } from "../../server/test_support";
 import { smsCodeFor, uniquePhone } from "../fixtures";
 import { topPage } from "./harness";
 
+/** A user the tests logged in through the app's screens. */
+export interface Account {
+  phone: string;
+  userId: number;
+  token: string;
+  /** The service as the app speaks to it, with this user's token (for seeding records). */
+  client: ApiClient;
+}
+
 /** A toast (or snack bar) showing `text`. */
 export function toast(page: Page, text: string) {
   return page.getByRole("status").filter({ hasText: text });
@@ -43,27 +52,28 @@ export async function enterCodeFromOutbox(page: Page, service: RunningServer): P
   return number;
 }
 
-/** Logs a new user in on the login screen on top; returns the number. */
-export async function logInOnScreen(page: Page, service: RunningServer): Promise<string> {
-  const number = await enterCodeFromOutbox(page, service);
+/** Logs a new user in on the login screen on top; the screen closes. */
+export async function logInOnScreen(page: Page, service: RunningServer): Promise<Account> {
+  const phone = await enterCodeFromOutbox(page, service);
+  const answer = page.waitForResponse((response) => response.url().endsWith("/user/checkSms.json"));
   await (await loginScreen(page)).loginButton.click();
+  const { data } = (await (await answer).json()) as { data: { id: number; token: string } };
   await expect(toast(page, "登录成功!")).toBeVisible();
-  return number;
+  await expect(page.getByText("欢迎来到Lumora")).toHaveCount(0);
+  return {
+    phone,
+    userId: data.id,
+    token: data.token,
+    client: new ApiClient(service.url, data.token),
+  };
 }
 
-/** Logs a new user in through the home screen's history link; a service client with the same token. */
-export async function logInWithClient(page: Page, baseUrl: string): Promise<ApiClient> {
-  const phone = uniquePhone();
+/**
+ * Opens the home screen and logs a new user in through the login screen
+ * that its history header opens for a guest; the app is back home after it.
+ */
+export async function logIn(page: Page, service: RunningServer): Promise<Account> {
   await page.goto("/");
-  await page.getByText("翻译历史").click();
-  await page.getByPlaceholder("请输入账号").fill(phone);
-  await page.getByRole("button", { name: "获取验证码" }).click();
-  await page
-    .getByPlaceholder("请输入验证码")
-    .fill(await smsCodeFor({ url: baseUrl } as never, phone));
-  const login = page.waitForResponse((r) => r.url().includes("/user/checkSms.json"));
-  await page.getByRole("button", { name: "登录", exact: true }).click();
-  const body = (await (await login).json()) as { data: { token: string } };
-  await expect(page.getByPlaceholder("请输入账号")).toHaveCount(0);
-  return new ApiClient(baseUrl, body.data.token);
+  await page.getByRole("button", { name: /翻译历史/ }).click();
+  return logInOnScreen(page, service);
 }

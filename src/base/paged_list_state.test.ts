@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Log, type LogLine } from "../platform/log";
-import { flushPromises } from "../test/fakes";
+import { describe, expect, it } from "vitest";
+import { flushPromises, withFakes } from "../test/fakes";
 import { type PageAnswer, PagedListState } from "./paged_list_state";
 
 /** One asked-for page, answered by the test when it chooses. */
@@ -59,16 +58,8 @@ function page(pageNum: number, size: number, pageSize = 10): PageAnswer<string> 
 
 const FAILED: PageAnswer<string> = { isSuccess: false };
 
-let errors: LogLine[];
-
-beforeEach(() => {
-  errors = [];
-  Log.setSink((line) => {
-    if (line.level === "error") errors.push(line);
-  });
-});
-
-afterEach(() => Log.setSink(undefined));
+const fakes = withFakes();
+const errors = () => fakes.log.filter((line) => line.level === "error");
 
 describe("PagedListState", () => {
   it("starts at page 1 with more to come and nothing shown", () => {
@@ -142,7 +133,7 @@ describe("PagedListState", () => {
     expect([list.page, list.hasMore, list.records.length]).toEqual([2, true, 10]);
     list.loadMore();
     expect(list.asked.map((p) => p.page)).toEqual([3]);
-    expect(errors).toEqual([]);
+    expect(errors()).toEqual([]);
   });
 
   it("a failed refresh empties the list, also when the failure carries data", async () => {
@@ -159,7 +150,7 @@ describe("PagedListState", () => {
     list.refresh();
     await list.failNext(new TypeError("TranslatePageData.list must be a JSON array"));
     expect([list.records, list.hasMore]).toEqual([[], true]);
-    expect(errors).toEqual([
+    expect(errors()).toEqual([
       {
         level: "error",
         message: "A page of records cannot be read: TranslatePageData.list must be a JSON array",

@@ -1,16 +1,13 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { LanguageConfig } from "../generated/json/country";
 import { User } from "../generated/json/user";
 import { VoiceSpeedItem } from "../generated/json/voice_speed";
-import { type Fakes, installFakes, restartApp } from "../test/fakes";
+import { restartApp, withFakes } from "../test/fakes";
 import { StorageKey } from "../util/sp_storage";
 import { json } from "../wire/json";
 import { Global } from "./global";
 
-let fakes: Fakes;
-beforeEach(() => {
-  fakes = installFakes();
-});
+const fakes = withFakes();
 
 describe("User", () => {
   it("makes a user with only an id and a phone current; clearing forgets it before the store does", async () => {

@@ -1,15 +1,14 @@
 /**
  * A real HTTP server on 127.0.0.1 for tests of code that calls the service,
- * with the app pointed at it:
+ * with the app pointed at it. `withJsonServer()` registers all of it for a
+ * file, together with the fakes (./fakes):
  *
- *   const server = await startJsonServer();       // in beforeAll; API.baseUrl now points at it
+ *   const { server, fakes } = withJsonServer();
  *   server.answer(API.translateAdd, { body: envelope({ id: 1 }) });
  *   ...
  *   server.requests[0].json                       // what the app sent
- *   await server.close();                         // in afterAll
  *
- * Between tests call `server.reset()` and `installFakes()` (./fakes), or let
- * `withJsonServer()` register all of it.
+ * `startJsonServer()` starts one by hand (a benchmark, a test of the pipeline's start).
  */
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -17,9 +16,9 @@ import { afterAll, beforeAll, beforeEach } from "vitest";
 import { API } from "../request/API";
 import { HttpManager } from "../request/lib/http_manager";
 import { type JsonValue, json } from "../wire/json";
-import { type Fakes, installFakes } from "./fakes";
+import { type Fakes, withFakes } from "./fakes";
 
-export const BASE_PATH = "/lmra_app/v1";
+const BASE_PATH = "/lmra_app/v1";
 
 export interface RecordedRequest {
   method: string;
@@ -164,25 +163,46 @@ export function pointAppAt(baseUrl: string): void {
 }
 
 export interface ServerTestContext {
+  /** The server of this file's tests, answering what each test sets. */
   server: JsonServer;
+  /** The fakes of the running test. */
   fakes: Fakes;
 }
 
 /**
  * Registers the hooks of a test file that talks to a server: one server for
- * the file, and before each test a reset server, fresh fakes (./fakes) and
- * the app pointed at the server. Read the fields inside the tests.
+ * the file, and before each test fresh fakes (./fakes) and a server that has
+ * forgotten its answers and requests, with the app pointed at it. Both objects
+ * stay the same for the whole file, so they can be destructured once.
  */
 export function withJsonServer(): ServerTestContext {
-  const context = {} as ServerTestContext;
+  let running: JsonServer | undefined;
+  const current = (): JsonServer => {
+    if (!running) throw new Error("The test server starts before the file's first test");
+    return running;
+  };
+  const server: JsonServer = {
+    get origin() {
+      return current().origin;
+    },
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get requests() {
+      return current().requests;
+    },
+    answer: (path, answerer) => current().answer(path, answerer),
+    reset: () => current().reset(),
+    close: () => current().close(),
+  };
   beforeAll(async () => {
-    context.server = await startJsonServer();
+    running = await startJsonServer();
   });
-  afterAll(() => context.server.close());
+  afterAll(() => running?.close());
+  const fakes = withFakes();
   beforeEach(() => {
-    context.server.reset();
-    context.fakes = installFakes();
-    pointAppAt(context.server.baseUrl);
+    server.reset();
+    pointAppAt(server.baseUrl);
   });
-  return context;
+  return { server, fakes };
 }

@@ -1,3 +1,5 @@
+import { AppColors } from "../theme";
+
 /** An opaque or translucent colour as a 32-bit ARGB value. */
 export class Color {
   constructor(readonly value: number) {}
@@ -12,7 +14,7 @@ export class Color {
   }
 }
 
-const FALLBACK = "#999999";
+const FALLBACK = AppColors.grey;
 
 export const ColorsUtil = {
   /**

@@ -1,14 +1,11 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Country, LanguageConfig, SectionData } from "../generated/json/country";
 import { JsonTypeError } from "../generated/json/json_read";
 import { VoiceSpeedItem } from "../generated/json/voice_speed";
-import { type Fakes, installFakes } from "../test/fakes";
+import { withFakes } from "../test/fakes";
 import { LocalStorage, StorageKey } from "./sp_storage";
 
-let fakes: Fakes;
-beforeEach(() => {
-  fakes = installFakes();
-});
+const fakes = withFakes();
 
 describe("LocalStorage", () => {
   it("returns absent for everything before anything is stored", async () => {

@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { AppColors } from "../theme";
 
 /**
  * A dark bubble of menu items above its anchor, or below it where the space
@@ -50,6 +51,9 @@ export function BubbleMenu({
   );
 }
 
+/** The bubble and its arrow. */
+const MENU_COLOR = "#4c4c4c";
+
 const menuStyle: CSSProperties = {
   position: "absolute",
   bottom: "100%",
@@ -57,7 +61,7 @@ const menuStyle: CSSProperties = {
   transform: "translate(-50%, -8px)",
   zIndex: 11,
   display: "flex",
-  background: "#4c4c4c",
+  background: MENU_COLOR,
   borderRadius: 6,
   whiteSpace: "nowrap",
 };
@@ -66,7 +70,7 @@ const itemStyle: CSSProperties = {
   padding: "8px 12px",
   border: "none",
   background: "none",
-  color: "#fff",
+  color: AppColors.white,
   fontSize: 14,
   cursor: "pointer",
 };
@@ -78,7 +82,7 @@ const arrowStyle: CSSProperties = {
   marginLeft: -6,
   borderWidth: 6,
   borderStyle: "solid",
-  borderColor: "#4c4c4c transparent transparent transparent",
+  borderColor: `${MENU_COLOR} transparent transparent transparent`,
 };
 
 const menuBelowStyle: CSSProperties = {
@@ -92,7 +96,7 @@ const arrowUpStyle: CSSProperties = {
   ...arrowStyle,
   top: "auto",
   bottom: "100%",
-  borderColor: "transparent transparent #4c4c4c transparent",
+  borderColor: `transparent transparent ${MENU_COLOR} transparent`,
 };
 
 /** The top of the area in which `element` can be seen: below every clipping ancestor's top. */

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ScreenState } from "../base/screen_state";
 import { Global } from "../constant/global";
-import { flushPromises } from "../test/fakes";
-import { installScreenFakes, logMessages, type ScreenFakes } from "../test/screen_fakes";
+import { flushPromises, logMessages, withFakes } from "../test/fakes";
 import type { RecordingNavigator } from "../toolkit/navigator/fake";
 import { LANGUAGE_TAP_LOGS, LanguageBarActions } from "./language_bar_actions";
 
@@ -15,12 +14,11 @@ class CountingScreen extends ScreenState {
 }
 
 describe("LanguageBarActions", () => {
-  let fakes: ScreenFakes;
+  const fakes = withFakes();
   let navigator: RecordingNavigator;
   let screen: CountingScreen;
 
   beforeEach(() => {
-    fakes = installScreenFakes();
     navigator = fakes.navigator;
     screen = new CountingScreen();
   });

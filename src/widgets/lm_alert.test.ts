@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator } from "../toolkit/navigator";
-import { RecordingNavigator } from "../toolkit/navigator/fake";
+import { withFakes } from "../test/fakes";
+import type { RecordingNavigator } from "../toolkit/navigator/fake";
 import { AlertDialog, EditAlertDialog, showAlertWithString, showEditAlert } from "./lm_alert";
 
+const fakes = withFakes();
 let nav: RecordingNavigator;
 
 beforeEach(() => {
-  nav = new RecordingNavigator();
-  appNavigator.set(nav);
+  nav = fakes.navigator;
 });
 
 /** Runs `action`, noting whether the dialog was already closed when the caller's action ran. */

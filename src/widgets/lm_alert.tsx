@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { AppColors } from "../theme";
 import { appNavigator, dialogRoute } from "../toolkit/navigator";
 import { ColorsUtil } from "../util/color_util";
 
@@ -20,8 +21,8 @@ function closeThen<A extends unknown[]>(action?: (...args: A) => void): (...args
 
 function alertActions(onCancel: () => void, onConfirm: () => void): AlertAction[] {
   return [
-    { label: "取消", color: color("#999999"), run: onCancel },
-    { label: "确定", color: color("#459BFF"), run: onConfirm },
+    { label: "取消", color: color(AppColors.grey), run: onCancel },
+    { label: "确定", color: color(AppColors.actionBlue), run: onConfirm },
   ];
 }
 
@@ -68,7 +69,7 @@ export function AlertDialog({ message, onCancel, onConfirm }: AlertDialogProps):
     <CupertinoAlert actions={alertActions(onCancel, onConfirm)}>
       <div
         className="lm-alert-message"
-        style={{ height: 147, color: color("#333333"), fontSize: 14 }}
+        style={{ height: 147, color: color(AppColors.text), fontSize: 14 }}
       >
         {message}
       </div>
@@ -118,7 +119,7 @@ export function EditAlertDialog({ field, onCancel, onConfirm }: EditAlertDialogP
   return (
     <CupertinoAlert
       title={
-        <h2 className="lm-alert-title" style={{ color: color("#333333"), fontSize: 20 }}>
+        <h2 className="lm-alert-title" style={{ color: color(AppColors.text), fontSize: 20 }}>
           {EDIT_TITLE}
         </h2>
       }

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { AppColors } from "../theme";
 import { appNavigator, dialogRoute } from "../toolkit/navigator";
 import { ColorsUtil } from "../util/color_util";
 import { ScreenUtils } from "../util/screen_utils";
@@ -14,7 +15,7 @@ export interface UserProtocolDialogProps {
 const TITLE = "用户协议和隐私政策提示";
 
 const bodyStyle = { color: ColorsUtil.hexToColor("#666666").toCss(), fontSize: 14 };
-const linkStyle = { color: ColorsUtil.hexToColor("#5D81E4").toCss(), fontSize: 14 };
+const linkStyle = { color: ColorsUtil.hexToColor(AppColors.blue).toCss(), fontSize: 14 };
 
 function Link({ text, recognizer }: { text: string; recognizer: TapGestureRecognizer }) {
   return (
@@ -43,7 +44,7 @@ export function UserProtocolDialog({
     >
       <h2
         className="lm-protocol-title"
-        style={{ color: ColorsUtil.hexToColor("#333333").toCss(), fontSize: 18 }}
+        style={{ color: ColorsUtil.hexToColor(AppColors.text).toCss(), fontSize: 18 }}
       >
         {TITLE}
       </h2>
@@ -58,7 +59,7 @@ export function UserProtocolDialog({
       <button
         type="button"
         className="lm-protocol-agree"
-        style={{ background: ColorsUtil.hexToColor("#5D81E4").toCss() }}
+        style={{ background: ColorsUtil.hexToColor(AppColors.blue).toCss() }}
         onClick={onAgree}
       >
         同意
@@ -67,7 +68,7 @@ export function UserProtocolDialog({
       <button
         type="button"
         className="lm-protocol-disagree"
-        style={{ color: ColorsUtil.hexToColor("#999999").toCss(), fontSize: 14 }}
+        style={{ color: ColorsUtil.hexToColor(AppColors.grey).toCss(), fontSize: 14 }}
         onClick={onDisagree}
       >
         不同意并退出APP&gt;&gt;

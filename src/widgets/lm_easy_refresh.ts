@@ -1,5 +1,8 @@
 import type { IndicatorConfig } from "../toolkit/refresh_list";
 
+/** The indicators' text colours. */
+const TEXT_COLOR = "rgba(0, 0, 0, 0.87)";
+
 /** The pull-down header of every refreshable list. */
 export const customHeader: IndicatorConfig = {
   dragText: "下拉刷新",
@@ -12,8 +15,8 @@ export const customHeader: IndicatorConfig = {
   infinite: false,
   hapticFeedback: true,
   backgroundColor: "transparent",
-  textColor: "rgba(0, 0, 0, 0.87)",
-  infoColor: "rgba(0, 0, 0, 0.87)",
+  textColor: TEXT_COLOR,
+  infoColor: TEXT_COLOR,
 };
 
 /** The load-more footer of every list that loads more. */
@@ -28,6 +31,6 @@ export const customFooter: IndicatorConfig = {
   infinite: true,
   hapticFeedback: false,
   backgroundColor: "transparent",
-  textColor: "rgba(0, 0, 0, 0.87)",
+  textColor: TEXT_COLOR,
   infoColor: "rgba(0, 0, 0, 0.54)",
 };

@@ -16,6 +16,26 @@ describe("HTTP-date", () => {
     expect(parseHttpDate(formatHttpDate(time))).toBe(time - 999);
   });
 
+  it("writes each time of its own second, whichever second came before", () => {
+    const second = Date.UTC(2025, 5, 30, 23, 59, 59);
+    const times = [
+      second,
+      second + 999,
+      second + 1000,
+      second - 1,
+      second + 500,
+      second + 86_400_000,
+    ];
+    expect(times.map(formatHttpDate)).toEqual([
+      "Mon, 30 Jun 2025 23:59:59 GMT",
+      "Mon, 30 Jun 2025 23:59:59 GMT",
+      "Tue, 01 Jul 2025 00:00:00 GMT",
+      "Mon, 30 Jun 2025 23:59:58 GMT",
+      "Mon, 30 Jun 2025 23:59:59 GMT",
+      "Tue, 01 Jul 2025 23:59:59 GMT",
+    ]);
+  });
+
   it.each([
     ["an RFC 850 date", "Sunday, 06-Nov-94 08:49:37 GMT"],
     ["an asctime date", "Sun Nov  6 08:49:37 1994"],

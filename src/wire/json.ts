@@ -24,10 +24,15 @@ export interface JsonObject {
   readonly [key: string]: JsonValue | undefined;
 }
 
+/** The error for a number that JSON cannot hold (NaN, the infinities). */
+export function noJsonNumber(value: number): RangeError {
+  return new RangeError(`JSON has no number ${value}`);
+}
+
 /** A JSON number written with a decimal point or an exponent. */
 export class JsonDecimal {
   constructor(readonly value: number) {
-    if (!Number.isFinite(value)) throw new RangeError(`JSON has no number ${value}`);
+    if (!Number.isFinite(value)) throw noJsonNumber(value);
   }
 
   /** Always carries a decimal point or an exponent, so it reads back as a decimal: 1 → "1.0". */
@@ -75,7 +80,7 @@ const numberStringifiers = [
   {
     test: (value: unknown) => typeof value === "number" && !Number.isFinite(value),
     stringify: (value: unknown) => {
-      throw new RangeError(`JSON has no number ${String(value)}`);
+      throw noJsonNumber(value as number);
     },
   },
 ];

@@ -42,6 +42,22 @@ describe("sgHttpCrypto", () => {
     expect(await sgHttpCrypto.getDigest(data)).toBe(`SHA-256=${expected}`);
   });
 
+  // Short bodies are hashed in JavaScript once it has loaded, longer ones by the platform.
+  it.each<[string, string]>([
+    ["1,000 bytes", "x".repeat(995)],
+    ["1,024 bytes", "x".repeat(1019)],
+    ["1,025 bytes", "x".repeat(1020)],
+    ["a long text of its own", "x".repeat(5000)],
+    ["1,205 bytes in 405 characters", "中".repeat(400)],
+  ])("digests a body of %s as the SHA-256 of its UTF-8", async (_case, text) => {
+    await sgHttpCrypto.getDigest(new Map([["warm", "up"]]));
+    await vi.dynamicImportSettled();
+    const data = new Map([["t", text]]);
+    const { createHash } = await import("node:crypto");
+    const expected = createHash("sha256").update(bodyTextForm(data), "utf8").digest("base64");
+    expect(await sgHttpCrypto.getDigest(data)).toBe(`SHA-256=${expected}`);
+  });
+
   it("writes texts unquoted, big integers in decimal and lists in brackets", () => {
     const data = new Map<string, string | bigint | string[]>([
       ["content", '你好, "x"'],

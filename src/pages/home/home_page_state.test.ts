@@ -3,8 +3,7 @@ import { Global } from "../../constant/global";
 import { LanguageConfig } from "../../generated/json/country";
 import { User } from "../../generated/json/user";
 import type { RecordingApp } from "../../platform/app/fake";
-import { imagePicker } from "../../platform/image_picker";
-import { FakeImagePicker } from "../../platform/image_picker/fake";
+import type { FakeImagePicker } from "../../platform/image_picker/fake";
 import { Log, type LogLine } from "../../platform/log";
 import { API } from "../../request/API";
 import { eventually, PATIENCE_MS, realElapsedMs } from "../../test/eventually";
@@ -66,8 +65,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   navigator = context.fakes.navigator;
   exits = context.fakes.app;
-  picker = new FakeImagePicker();
-  imagePicker.set(picker);
+  picker = context.fakes.imagePicker;
   errors = [];
   verbose = [];
   Log.setSink((line) => (line.level === "error" ? errors : verbose).push(line));
@@ -78,9 +76,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  Log.debugMode = false;
-  Log.setSink(undefined);
-  imagePicker.reset();
 });
 
 describe("HomePageState first-start agreement", () => {

@@ -7,7 +7,7 @@ import { imagePicker, type PickedImage } from "../../platform/image_picker";
 import { Log } from "../../platform/log";
 import { toast } from "../../platform/toast";
 import { API } from "../../request/API";
-import { AppDao, TranslateDao } from "../../request/dao";
+import { AppDao, adBannerVisible, TranslateDao } from "../../request/dao";
 import { appNavigator, type RouteArguments } from "../../toolkit/navigator";
 import { errorText } from "../../util/error_text";
 import { LocalStorage, StorageKey } from "../../util/sp_storage";
@@ -15,16 +15,10 @@ import { LANGUAGE_TAP_LOGS, LanguageBarActions } from "../../widgets/language_ba
 import { showUserProtocolDialog } from "../../widgets/lm_dialog";
 import { PICKER_LOOK, thumbnailBase64 } from "../../widgets/photo_picking";
 import { TapGestureRecognizer } from "../../widgets/tap_recognizer";
-import { isJsonObject, JsonDecimal, type JsonValue } from "../../wire/json";
 
 const AGREEMENT_DELAY_MS = 1000;
 const AUDIT_RETRY_MS = 60_000;
 const THUMBNAIL = { width: 640, height: 1336, quality: 100 } as const;
-
-/** Whether the audit switch's value hides the banner: the number 0 only. */
-function hidesBanner(auditStatus: JsonValue | undefined): boolean {
-  return auditStatus === 0 || (auditStatus instanceof JsonDecimal && auditStatus.value === 0);
-}
 
 /**
  * The first screen: loads the stored state, asks for the agreement on the
@@ -93,8 +87,8 @@ export class HomePageState extends ScreenState {
     try {
       const result = await AppDao.checkAuditStatus();
       succeeded = result.isSuccess;
-      if (succeeded && isJsonObject(result.data)) {
-        const visible = !hidesBanner(result.data.auditStatus);
+      const visible = succeeded ? adBannerVisible(result.data) : undefined;
+      if (visible !== undefined) {
         this.setState(() => {
           this.adVisible = visible;
         });

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Global } from "../../constant/global";
 import { type Country, SectionData } from "../../generated/json/country";
-import { flushPromises } from "../../test/fakes";
-import { installScreenFakes, logMessages, type ScreenFakes } from "../../test/screen_fakes";
+import { flushPromises, logMessages, withFakes } from "../../test/fakes";
 import type { RecordingNavigator } from "../../toolkit/navigator/fake";
 import { LocalStorage } from "../../util/sp_storage";
 import { backButtonTouched } from "../../widgets/app_bar";
@@ -12,11 +11,10 @@ const titles = (section: SectionData | undefined) =>
   section?.countryList?.map((country) => country.title);
 
 describe("LanguageState", () => {
-  let fakes: ScreenFakes;
+  const fakes = withFakes();
   let navigator: RecordingNavigator;
 
   beforeEach(() => {
-    fakes = installScreenFakes();
     navigator = fakes.navigator;
   });
 

@@ -6,9 +6,9 @@ import { User } from "../../generated/json/user";
 import { VoiceSpeedItem } from "../../generated/json/voice_speed";
 import { setPlatformNameForTests } from "../../platform/runtime";
 import { API } from "../../request/API";
-import { flushPromises } from "../../test/fakes";
-import { envelope } from "../../test/json_server";
-import { logMessages, mount, screenTestbed, unmount } from "../../test/screen_fakes";
+import { flushPromises, logMessages, mount, unmount } from "../../test/fakes";
+import { envelope, withJsonServer } from "../../test/json_server";
+import { RecordingInput } from "../../toolkit/focus/fake";
 import { TranslateDetailPageState } from "./translate_detail_page_state";
 
 const CONTENT_URL = "http://speech.test/content.wav";
@@ -37,10 +37,17 @@ const FETCHED_RECORD = {
 };
 
 describe("TranslateDetailPageState", () => {
-  const { server, fakes } = screenTestbed();
+  const { server, fakes } = withJsonServer();
 
   function open(item: TranslateItem | undefined): TranslateDetailPageState {
     return mount(new TranslateDetailPageState(item === undefined ? undefined : { item }));
+  }
+
+  /** The input the state's focus handle moves the focus to, attached as the view attaches it. */
+  function attachInput(state: TranslateDetailPageState): RecordingInput {
+    const input = new RecordingInput();
+    state.inputFocusNode.attach(input);
+    return input;
   }
 
   /** Runs `tap` and lets its request and answer complete. */
@@ -52,10 +59,12 @@ describe("TranslateDetailPageState", () => {
   describe("start", () => {
     it("shows the very record handed over, its text in the input, without taking the focus", () => {
       const item = record();
-      const state = open(item);
+      const state = new TranslateDetailPageState({ item });
+      const input = attachInput(state);
+      mount(state);
       expect(state.item).toBe(item);
       expect(state.inputController.text).toBe("你好");
-      expect(state.inputFocusNode.wantsFocus).toBe(false);
+      expect(input.focusCount).toBe(0);
     });
 
     it.each([
@@ -260,13 +269,14 @@ describe("TranslateDetailPageState", () => {
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       try {
         const state = open(record());
+        const input = attachInput(state);
         state.clear();
         expect(state.item).toBeUndefined();
         expect(state.inputController.text).toBe("");
         vi.advanceTimersByTime(499);
-        expect(state.inputFocusNode.wantsFocus).toBe(false);
+        expect(input.focusCount).toBe(0);
         vi.advanceTimersByTime(1);
-        expect(state.inputFocusNode.wantsFocus).toBe(true);
+        expect(input.focusCount).toBe(1);
       } finally {
         vi.useRealTimers();
       }

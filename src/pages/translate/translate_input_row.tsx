@@ -1,7 +1,7 @@
 import { type KeyboardEvent, useLayoutEffect, useRef } from "react";
-import type { FocusHandle } from "../../base/focus_handle";
 import type { TextController } from "../../base/text_controller";
 import { useControllerText } from "../../base/use_controller_text";
+import type { FocusHandle } from "../../toolkit/focus";
 import { textLanguage } from "../../widgets/text_language";
 
 const LINE_HEIGHT_PX = 30;
@@ -80,12 +80,4 @@ function fitHeight(element: HTMLTextAreaElement | null): void {
   const lines = Math.ceil(element.scrollHeight / LINE_HEIGHT_PX);
   const shown = Math.min(Math.max(lines, MIN_LINES), MAX_LINES);
   element.style.height = `${shown * LINE_HEIGHT_PX}px`;
-}
-
-/** Runs `onTap` for a tap on the body itself, not on one of its controls. */
-export function tapOutsideControls(onTap: () => void) {
-  return (event: { target: EventTarget }) => {
-    const target = event.target as Element;
-    if (!target.closest?.("button, textarea, input, a")) onTap();
-  };
 }

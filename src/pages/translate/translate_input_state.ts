@@ -1,10 +1,10 @@
-import { FocusHandle } from "../../base/focus_handle";
 import { ScreenState } from "../../base/screen_state";
 import { TextController } from "../../base/text_controller";
 import { Global } from "../../constant/global";
 import type { TranslateItem } from "../../generated/json/translate";
 import { Log } from "../../platform/log";
 import { TranslateDao } from "../../request/dao/translate_dao";
+import { FocusHandle, focus } from "../../toolkit/focus";
 import { errorText } from "../../util/error_text";
 import { LanguageBarActions } from "../../widgets/language_bar_actions";
 
@@ -55,7 +55,7 @@ export abstract class TranslateInputState extends ScreenState {
 
   onTapBackground(): void {
     Log.v("on tap background");
-    this.inputFocusNode.unfocus();
+    focus.get().unfocus();
   }
 
   /**

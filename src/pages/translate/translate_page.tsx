@@ -1,4 +1,5 @@
 import { useScreenState } from "../../base/use_screen_state";
+import { AppColors } from "../../theme";
 import { textLanguage } from "../../widgets/text_language";
 import { type TranslatePageArguments, TranslatePageState } from "./translate_page_state";
 import { TranslateScreen } from "./translate_screen";
@@ -40,7 +41,10 @@ export function TranslatePage({ arguments: args }: { arguments?: TranslatePageAr
             onClick={() => state.openDetail()}
           >
             <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-              <path d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" fill="#459BFF" />
+              <path
+                d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z"
+                fill={AppColors.actionBlue}
+              />
             </svg>
           </button>
         </div>

@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../../constant/global";
 import { API } from "../../request/API";
-import { flushPromises } from "../../test/fakes";
-import { type Answer, envelope } from "../../test/json_server";
-import { logMessages, mount, screenTestbed, unmount } from "../../test/screen_fakes";
+import { flushPromises, logMessages, mount, unmount } from "../../test/fakes";
+import { type Answer, envelope, withJsonServer } from "../../test/json_server";
+import { RecordingInput } from "../../toolkit/focus/fake";
 import { TranslatePageState } from "./translate_page_state";
+
+/** The input a state's focus handle moves the focus to, attached as its view attaches it. */
+function attachInput(state: TranslatePageState): RecordingInput {
+  const input = new RecordingInput();
+  state.inputFocusNode.attach(input);
+  return input;
+}
 
 function added(id: number, result: string): Answer {
   return {
@@ -13,7 +20,7 @@ function added(id: number, result: string): Answer {
 }
 
 describe("TranslatePageState", () => {
-  const { server, fakes } = screenTestbed();
+  const { server, fakes } = withJsonServer();
 
   describe("start", () => {
     beforeEach(() => {
@@ -25,20 +32,22 @@ describe("TranslatePageState", () => {
 
     it("without arguments: empty input, no result, no button; the focus comes after 500 ms", () => {
       const state = mount(new TranslatePageState());
+      const input = attachInput(state);
       expect(state.inputController.text).toBe("");
       expect(state.hasInput).toBe(false);
       expect(state.translation).toBeUndefined();
       vi.advanceTimersByTime(499);
-      expect(state.inputFocusNode.wantsFocus).toBe(false);
+      expect(input.focusCount).toBe(0);
       vi.advanceTimersByTime(1);
-      expect(state.inputFocusNode.wantsFocus).toBe(true);
+      expect(input.focusCount).toBe(1);
     });
 
     it("a screen gone before the 500 ms takes no focus", () => {
       const state = mount(new TranslatePageState());
+      const input = attachInput(state);
       unmount(state);
       vi.advanceTimersByTime(500);
-      expect(state.inputFocusNode.wantsFocus).toBe(false);
+      expect(input.focusCount).toBe(0);
     });
 
     it.each([
@@ -146,18 +155,21 @@ describe("TranslatePageState", () => {
     try {
       server.answer(API.translateAdd, added(1, "Hello"));
       const state = mount(new TranslatePageState({ text: "你好" }));
+      const input = attachInput(state);
       await state.translateInput();
       vi.advanceTimersByTime(500);
       state.onTapBackground();
+      expect(fakes.focus.unfocusCount).toBe(1);
+      const focusedBefore = input.focusCount;
       state.clear();
       expect([state.inputController.text, state.translation, state.hasInput]).toEqual([
         "",
         undefined,
         false,
       ]);
-      expect(state.inputFocusNode.wantsFocus).toBe(false);
+      expect(input.focusCount).toBe(focusedBefore);
       vi.advanceTimersByTime(500);
-      expect(state.inputFocusNode.wantsFocus).toBe(true);
+      expect(input.focusCount).toBe(focusedBefore + 1);
     } finally {
       vi.useRealTimers();
     }

@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
 import { Global } from "../../constant/global";
+import { tapOutsideControls } from "../../toolkit/focus";
 import { BackButton } from "../../widgets/app_bar";
 import { LanguageBar } from "../../widgets/language_bar";
-import { TranslateInputRow, tapOutsideControls } from "./translate_input_row";
+import { TranslateInputRow } from "./translate_input_row";
 import type { TranslateInputState } from "./translate_input_state";
 import "./translate.css";
 

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Global } from "../../constant/global";
+import type { TranslateItem } from "../../generated/json/translate";
 import { User } from "../../generated/json/user";
 import { VoiceSpeedItem } from "../../generated/json/voice_speed";
 import { setPlatformNameForTests } from "../../platform/runtime";
 import { API } from "../../request/API";
 import { eventually } from "../../test/eventually";
-import { flushPromises } from "../../test/fakes";
-import { envelope } from "../../test/json_server";
-import { logMessages, mount, screenTestbed, unmount } from "../../test/screen_fakes";
+import { flushPromises, logMessages, mount, unmount } from "../../test/fakes";
+import { envelope, withJsonServer } from "../../test/json_server";
 import {
   AlertDialog,
   type AlertDialogProps,
@@ -35,10 +35,17 @@ function page(list: JsonObject[], pageSize = 10) {
   return { body: envelope({ list, pageNum: 1, pageSize, pages: 1, size: list.length, total: 0 }) };
 }
 
+/** The record shown in row `index`. */
+function recordAt(state: FavoritesPageState, index: number): TranslateItem {
+  const record = state.records[index];
+  if (!record) throw new Error(`no row ${index}`);
+  return record;
+}
+
 const tenFavourites = Array.from({ length: 10 }, (_, i) => favourite(100 + i, i));
 
 describe("FavoritesPageState", () => {
-  const { server, fakes } = screenTestbed();
+  const { server, fakes } = withJsonServer();
 
   beforeEach(() => {
     User.fromJson({ id: 7 });
@@ -114,7 +121,7 @@ describe("FavoritesPageState", () => {
         favourite(2, 12, { translate_result_voice: VOICE_URL }),
       ]);
       const player = fakes.players.last;
-      await state.onPlay(1, state.records[1] as never);
+      await state.onPlay(1, recordAt(state, 1));
       expect(player.played).toEqual([VOICE_URL]);
       expect(player.rate).toBeUndefined();
       expect(state.playingIndex).toBe(1);
@@ -124,7 +131,7 @@ describe("FavoritesPageState", () => {
 
     it("a player error shows its message and clears the mark", async () => {
       const state = await open([favourite(1, 11, { translate_result_voice: VOICE_URL })]);
-      await state.onPlay(0, state.records[0] as never);
+      await state.onPlay(0, recordAt(state, 0));
       fakes.players.last.fail("语音解码失败");
       expect(fakes.toast.toasts).toEqual(["语音解码失败"]);
       expect(state.playingIndex).toBe(-1);
@@ -135,7 +142,7 @@ describe("FavoritesPageState", () => {
       server.answer(API.translateGetTranslateVoiceFile, {
         body: envelope({ id: 12, translateResult: "result 12", translateResultVoice: VOICE_URL }),
       });
-      const tap = state.onPlay(1, state.records[1] as never);
+      const tap = state.onPlay(1, recordAt(state, 1));
       expect(fakes.toast.openLoadings).toEqual(["正在生成语音文件"]);
       await tap;
       expect(fakes.toast.openLoadings).toEqual([]);
@@ -152,7 +159,7 @@ describe("FavoritesPageState", () => {
     ])("a fetch with %s removes the overlay and plays nothing", async (_, answer) => {
       const state = await open();
       server.answer(API.translateGetTranslateVoiceFile, answer);
-      await state.onPlay(0, state.records[0] as never);
+      await state.onPlay(0, recordAt(state, 0));
       expect(fakes.toast.openLoadings).toEqual([]);
       expect(fakes.players.last.played).toEqual([]);
       expect(state.playingIndex).toBe(-1);
@@ -163,7 +170,7 @@ describe("FavoritesPageState", () => {
       server.answer(API.translateGetTranslateVoiceFile, {
         body: envelope({ id: 11, translateResult: "result 11" }),
       });
-      await state.onPlay(0, state.records[0] as never);
+      await state.onPlay(0, recordAt(state, 0));
       expect(fakes.toast.openLoadings).toEqual([]);
       expect(state.records[0]?.result).toBe("result 11");
       expect(fakes.players.last.played).toEqual([]);
@@ -177,7 +184,7 @@ describe("FavoritesPageState", () => {
         body: envelope({ id: 11, translateResultVoice: VOICE_URL }),
         bodyDelayMs: 30,
       });
-      const tap = state.onPlay(0, state.records[0] as never);
+      const tap = state.onPlay(0, recordAt(state, 0));
       unmount(state);
       await tap;
       expect(fakes.toast.openLoadings).toEqual([]);
@@ -199,11 +206,11 @@ describe("FavoritesPageState", () => {
     it("删除 removes every row of that favourite, only on success", async () => {
       const state = await open([favourite(1, 11), favourite(2, 12), favourite(1, 13)]);
       server.answer(API.translateCollectDelete, { body: envelope(undefined, 1, "删除失败") });
-      state.onMenuSelected(0, state.records[0] as never, "删除");
+      state.onMenuSelected(0, recordAt(state, 0), "删除");
       await answered(() => expect(fakes.toast.toasts).toEqual(["删除失败"]));
       expect(state.records).toHaveLength(3);
       server.answer(API.translateCollectDelete, { body: envelope() });
-      state.onMenuSelected(0, state.records[0] as never, "删除");
+      state.onMenuSelected(0, recordAt(state, 0), "删除");
       await answered(() => expect(state.records).toHaveLength(1));
       expect(server.requests.at(-1)?.json).toEqual({ id: 1 });
       expect(state.records.map((r) => r.id)).toEqual([12]);
@@ -213,8 +220,8 @@ describe("FavoritesPageState", () => {
     it("收藏 only says so; 复制 copies the translation without a word", async () => {
       const state = await open();
       const before = server.requests.length;
-      state.onMenuSelected(1, state.records[1] as never, "收藏");
-      state.onMenuSelected(1, state.records[1] as never, "复制");
+      state.onMenuSelected(1, recordAt(state, 1), "收藏");
+      state.onMenuSelected(1, recordAt(state, 1), "复制");
       await answered(() => expect(fakes.clipboard.copied).toHaveLength(1));
       expect(server.requests).toHaveLength(before);
       expect(fakes.toast.toasts).toEqual(["已收藏"]);
@@ -227,7 +234,7 @@ describe("FavoritesPageState", () => {
       server.answer(API.translateUpdate, {
         body: envelope({ id: 12, translateContent: "新的原文", translateResult: "new result" }),
       });
-      state.onMenuSelected(1, state.records[1] as never, "编辑");
+      state.onMenuSelected(1, recordAt(state, 1), "编辑");
       const dialog = fakes.navigator.findDialog<EditAlertDialogProps>(EditAlertDialog);
       expect(dialog?.field.text).toBe("原文12");
       if (dialog) dialog.field.text = "新的原文";
@@ -243,7 +250,7 @@ describe("FavoritesPageState", () => {
     it("a failed edit keeps the text changed here", async () => {
       const state = await open();
       server.answer(API.translateUpdate, { body: envelope(undefined, 1, "修改失败") });
-      state.onMenuSelected(0, state.records[0] as never, "编辑");
+      state.onMenuSelected(0, recordAt(state, 0), "编辑");
       const dialog = fakes.navigator.findDialog<EditAlertDialogProps>(EditAlertDialog);
       if (dialog) dialog.field.text = "改过";
       dialog?.onConfirm();

@@ -1,19 +1,15 @@
-import { useRef } from "react";
 import { useControllerText } from "../../base/use_controller_text";
 import { useScreenState } from "../../base/use_screen_state";
 import { R } from "../../r";
+import { tapOutsideControls } from "../../toolkit/focus";
 import { LmAppBar } from "../../widgets/app_bar";
 import { AssetThumb } from "../../widgets/asset_thumb";
 import { FEEDBACK_MAX_LENGTH, FeedBackPageState } from "./feed_back_page_state";
 import "./feed_back_page.css";
 
-/** The controls that take their own taps; a tap anywhere else is a tap on the page. */
-const CONTROLS = "textarea, button";
-
 /** A comment of up to 300 characters with up to three pictures, sent as feedback. */
 export function FeedBackPage() {
   const state = useScreenState(() => new FeedBackPageState());
-  const field = useRef<HTMLTextAreaElement>(null);
   const content = state.contentController;
   const text = useControllerText(content);
   return (
@@ -21,14 +17,7 @@ export function FeedBackPage() {
       <LmAppBar title="意见反馈" />
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls closes the keyboard */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard itself has its own way to close */}
-      <div
-        className="lm-feedback"
-        onClick={(event) => {
-          if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-          state.onTapBackground();
-          field.current?.blur();
-        }}
-      >
+      <div className="lm-feedback" onClick={tapOutsideControls(() => state.onTapBackground())}>
         <div className="lm-feedback__heading">
           问题/意见描述<small>（必填）</small>
           <small className="lm-feedback__counter">
@@ -36,7 +25,6 @@ export function FeedBackPage() {
           </small>
         </div>
         <textarea
-          ref={field}
           className="lm-feedback__field"
           aria-label="问题/意见描述"
           rows={10}

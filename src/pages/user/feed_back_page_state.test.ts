@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { User } from "../../generated/json/user";
-import { imagePicker } from "../../platform/image_picker";
-import { FakeImagePicker } from "../../platform/image_picker/fake";
-import { Log, type LogLine } from "../../platform/log";
+import type { FakeImagePicker } from "../../platform/image_picker/fake";
+import type { LogLine } from "../../platform/log";
 import { API } from "../../request/API";
+import { logMessages } from "../../test/fakes";
 import { envelope, withJsonServer } from "../../test/json_server";
 import type { RecordingNavigator } from "../../toolkit/navigator/fake";
 import { FeedBackPageState } from "./feed_back_page_state";
@@ -11,7 +11,10 @@ import { FeedBackPageState } from "./feed_back_page_state";
 const context = withJsonServer();
 let navigator: RecordingNavigator;
 let picker: FakeImagePicker;
-let errors: LogLine[];
+
+function errorLines(): LogLine[] {
+  return context.fakes.log.filter((line) => line.level === "error");
+}
 
 /** The feedback screen, opened from settings. */
 function openedState(): FeedBackPageState {
@@ -24,18 +27,16 @@ function openedState(): FeedBackPageState {
 
 beforeEach(() => {
   navigator = context.fakes.navigator;
-  picker = new FakeImagePicker();
-  imagePicker.set(picker);
-  errors = [];
-  Log.setSink((line) => {
-    if (line.level === "error") errors.push(line);
-  });
+  picker = context.fakes.imagePicker;
   User.fromJson({ id: 7 });
 });
 
-afterEach(() => {
-  Log.setSink(undefined);
-  imagePicker.reset();
+describe("FeedBackPageState", () => {
+  it("takes the focus from the comment on a tap beside the controls", () => {
+    openedState().onTapBackground();
+    expect(context.fakes.focus.unfocusCount).toBe(1);
+    expect(logMessages(context.fakes.log)).toEqual(["on tap background"]);
+  });
 });
 
 describe("FeedBackPageState pictures", () => {
@@ -79,7 +80,7 @@ describe("FeedBackPageState pictures", () => {
     picker.answerNextPick("cancel");
     await state.loadAssets();
     expect(state.images).toEqual([]);
-    expect(errors).toEqual([
+    expect(errorLines()).toEqual([
       { level: "error", message: "The user has cancelled the selection", tag: "FeedBackPage" },
     ]);
   });
@@ -181,6 +182,6 @@ describe("FeedBackPageState submitting", () => {
     expect(context.server.requests).toEqual([]);
     expect(context.fakes.toast.toasts).toEqual(["图片读取失败，请重新选择图片"]);
     expect(state.submitting).toBe(false);
-    expect(errors.map((line) => line.tag)).toEqual(["FeedBackPage"]);
+    expect(errorLines().map((line) => line.tag)).toEqual(["FeedBackPage"]);
   });
 });

@@ -4,6 +4,7 @@ import { imagePicker, type PickedImage } from "../../platform/image_picker";
 import { Log } from "../../platform/log";
 import { toast } from "../../platform/toast";
 import { UserDao } from "../../request/dao";
+import { focus } from "../../toolkit/focus";
 import { appNavigator } from "../../toolkit/navigator";
 import { errorText } from "../../util/error_text";
 import { PICKER_LOOK, thumbnailBase64 } from "../../widgets/photo_picking";
@@ -48,9 +49,10 @@ export class FeedBackPageState extends ScreenState {
     });
   }
 
-  /** A tap beside the controls; the view then takes the focus from the comment field. */
+  /** A tap beside the controls takes the focus from the comment field, which closes the keyboard. */
   onTapBackground(): void {
     Log.v("on tap background");
+    focus.get().unfocus();
   }
 
   async submit(): Promise<void> {

@@ -1,5 +1,6 @@
-import type { MouseEvent, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useScreenState } from "../../base/use_screen_state";
+import { tapOutsideControls } from "../../toolkit/focus";
 import { Utils } from "../../util/utils";
 import { ValidTextField } from "../../widgets/lm_valid_filed";
 import { LoginPageState } from "./login_page_state";
@@ -7,21 +8,13 @@ import "./login_page.css";
 
 const APP_ICON = Utils.getImagePath("ic_launcher");
 
-/** The controls that take their own taps; a tap anywhere else is a tap on the page. */
-const CONTROLS = "input, button, a";
-
 /** Log in with a mobile number and the code the service sends by SMS. */
 export function LoginPage(): ReactNode {
   const state = useScreenState(() => new LoginPageState());
 
-  const onPageClick = (event: MouseEvent<HTMLElement>) => {
-    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-    state.tapBackground();
-  };
-
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the controls closes the keyboard; nothing to reach by keyboard.
-    <main className="lm-login" onClick={onPageClick}>
+    <main className="lm-login" onClick={tapOutsideControls(() => state.tapBackground())}>
       <button type="button" className="lm-login-skip" onClick={() => state.skip()}>
         暂不登录
       </button>

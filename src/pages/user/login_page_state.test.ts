@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { User } from "../../generated/json/user";
-import { focus } from "../../platform/focus";
-import { RecordingFocus } from "../../platform/focus/fake";
 import { API } from "../../request/API";
 import { envelope, withJsonServer } from "../../test/json_server";
-import { appNavigator } from "../../toolkit/navigator";
-import { RecordingNavigator } from "../../toolkit/navigator/fake";
+import type { RecordingFocus } from "../../toolkit/focus/fake";
+import type { RecordingNavigator } from "../../toolkit/navigator/fake";
 import { LoginPageState } from "./login_page_state";
 
 const PHONE = "13800138000";
@@ -17,10 +15,8 @@ let navigator: RecordingNavigator;
 let keyboard: RecordingFocus;
 
 beforeEach(() => {
-  navigator = new RecordingNavigator();
-  appNavigator.set(navigator);
-  keyboard = new RecordingFocus();
-  focus.set(keyboard);
+  navigator = context.fakes.navigator;
+  keyboard = context.fakes.focus;
 });
 
 /** The login screen opened above the settings screen, as the app does. */

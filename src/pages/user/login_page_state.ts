@@ -1,10 +1,10 @@
 import { ScreenState } from "../../base/screen_state";
 import { TextController } from "../../base/text_controller";
-import { focus } from "../../platform/focus";
 import { Log } from "../../platform/log";
 import { toast } from "../../platform/toast";
 import { API } from "../../request/API";
 import { UserDao } from "../../request/dao/user_dao";
+import { focus } from "../../toolkit/focus";
 import { appNavigator } from "../../toolkit/navigator";
 import { Validate } from "../../util/validate_util";
 import { TapGestureRecognizer } from "../../widgets/tap_recognizer";

@@ -2,18 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../../constant/global";
 import { User } from "../../generated/json/user";
 import { VoiceSpeedItem } from "../../generated/json/voice_speed";
-import { audioPlayers } from "../../platform/audio_player";
-import { FakeAudioPlayers } from "../../platform/audio_player/fake";
+import type { FakeAudioPlayers } from "../../platform/audio_player/fake";
 import { Log, type LogLine } from "../../platform/log";
 import { setPlatformNameForTests } from "../../platform/runtime";
 import { API } from "../../request/API";
 import { eventually } from "../../test/eventually";
 import { flushPromises } from "../../test/fakes";
 import { envelope, withJsonServer } from "../../test/json_server";
-import { appNavigator } from "../../toolkit/navigator";
-import { RecordingNavigator } from "../../toolkit/navigator/fake";
+import type { RecordingNavigator } from "../../toolkit/navigator/fake";
 import { LocalStorage } from "../../util/sp_storage";
 import { AlertDialog, type AlertDialogProps } from "../../widgets/lm_alert";
+import { JsonDecimal, type JsonValue } from "../../wire/json";
 import { SettingPageState } from "./setting_page_state";
 
 const context = withJsonServer();
@@ -21,16 +20,10 @@ let navigator: RecordingNavigator;
 let players: FakeAudioPlayers;
 
 beforeEach(() => {
-  navigator = new RecordingNavigator();
-  appNavigator.set(navigator);
-  players = new FakeAudioPlayers();
-  audioPlayers.set(players);
-});
-
-afterEach(() => {
-  setPlatformNameForTests(undefined);
-  Log.debugMode = false;
-  Log.setSink(undefined);
+  navigator = context.fakes.navigator;
+  players = context.fakes.players;
+  // The audit answer is the same for every test unless one says otherwise.
+  context.server.answer(API.checkAuditStatus, { body: envelope({ auditStatus: 1 }) });
 });
 
 function logIn(): void {
@@ -95,10 +88,12 @@ describe("SettingPageState start", () => {
     expect(Global.collectNum).toBe(3);
   });
 
-  it.each([
+  it.each<[string, JsonValue, boolean]>([
     ["auditStatus 1", { auditStatus: 1 }, true],
     ["no auditStatus", {}, true],
+    ["a text auditStatus 0", { auditStatus: "0" }, true],
     ["auditStatus 0", { auditStatus: 0 }, false],
+    ["auditStatus 0.0", { auditStatus: new JsonDecimal(0) }, false],
   ])("shows the banner after an answer with %s: %s", async (_case, data, visible) => {
     context.server.answer(API.checkAuditStatus, { body: envelope(data) });
     const state = new SettingPageState();
@@ -107,6 +102,14 @@ describe("SettingPageState start", () => {
     state.initState();
     await redrawn;
     expect(state.adVisible).toBe(visible);
+  });
+
+  it("keeps the banner hidden after an audit answer whose data is not an object", async () => {
+    context.server.answer(API.checkAuditStatus, { body: envelope([0]) });
+    const state = openSettings();
+    await eventually(() => expect(requestedPaths()).toEqual([API.checkAuditStatus]));
+    await flushPromises();
+    expect(state.adVisible).toBe(false);
   });
 
   it("keeps the banner hidden after a refused audit answer", async () => {

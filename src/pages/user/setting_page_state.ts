@@ -8,21 +8,16 @@ import { Log } from "../../platform/log";
 import { platformName } from "../../platform/runtime";
 import { toast } from "../../platform/toast";
 import { API } from "../../request/API";
-import { AppDao } from "../../request/dao/app_dao";
+import { AppDao, adBannerVisible } from "../../request/dao/app_dao";
 import { TranslateDao } from "../../request/dao/translate_dao";
 import { UserDao } from "../../request/dao/user_dao";
 import { appNavigator } from "../../toolkit/navigator";
 import { showAlertWithString } from "../../widgets/lm_alert";
-import { isJsonObject, type JsonInteger, type JsonValue } from "../../wire/json";
+import type { JsonInteger, JsonValue } from "../../wire/json";
 
 const PANEL_ANIMATION_MS = 300;
 /** The speed panel's height when open. */
 export const SPEED_PANEL_HEIGHT = 90;
-
-/** True unless the audit answer's "auditStatus" is 0; a missing value counts as not 0. */
-function auditAllowsAd(data: JsonValue | undefined): boolean {
-  return !(isJsonObject(data) && data.auditStatus === 0);
-}
 
 function isJsonInteger(data: JsonValue | undefined): data is JsonInteger {
   return typeof data === "number" || typeof data === "bigint";
@@ -81,9 +76,10 @@ export class SettingPageState extends ScreenState {
 
   async getAuditStatus(): Promise<void> {
     const result = await AppDao.checkAuditStatus();
-    if (!result.isSuccess) return;
+    const visible = result.isSuccess ? adBannerVisible(result.data) : undefined;
+    if (visible === undefined) return;
     this.setState(() => {
-      this.adVisible = auditAllowsAd(result.data);
+      this.adVisible = visible;
     });
   }
 

@@ -1,12 +1,10 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Global } from "../../constant/global";
-import { installFakes } from "../../test/fakes";
+import { withFakes } from "../../test/fakes";
 import { isSourceSideRow } from "./voice_cell";
 
 describe("isSourceSideRow", () => {
-  beforeEach(() => {
-    installFakes();
-  });
+  withFakes();
 
   it.each([
     ["中文", true],

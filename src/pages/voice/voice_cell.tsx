@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from "react";
 import { Global } from "../../constant/global";
 import { R } from "../../r";
+import { AppColors } from "../../theme";
 import { ScreenUtils } from "../../util/screen_utils";
 import { BubbleMenu } from "../../widgets/bubble_menu";
 import { useLongPress } from "../../widgets/long_press";
@@ -10,7 +11,7 @@ import { textLanguage } from "../../widgets/text_language";
 export const VOICE_CELL_MENU = ["收藏", "复制", "编辑", "删除"] as const;
 
 const SOURCE_COLOR = "#E5726F";
-const TARGET_COLOR = "#5D81E4";
+const TARGET_COLOR = AppColors.blue;
 
 export interface VoiceCellProps {
   pageTag?: string;
@@ -75,7 +76,7 @@ function circleView(language: string, color: string) {
         height: 35,
         borderRadius: "50%",
         background: color,
-        color: "#fff",
+        color: AppColors.white,
         fontSize: 16,
         display: "flex",
         alignItems: "center",
@@ -110,7 +111,7 @@ function Bubble(props: VoiceCellProps & { pointsTo: "left" | "right" }) {
       >
         <span style={props.pointsTo === "left" ? leftArrowStyle : rightArrowStyle} />
         <div
-          style={{ color: "#999", fontSize: 14, overflowWrap: "anywhere" }}
+          style={{ color: AppColors.grey, fontSize: 14, overflowWrap: "anywhere" }}
           {...textLanguage(props.language)}
         >
           {props.content}
@@ -118,7 +119,7 @@ function Bubble(props: VoiceCellProps & { pointsTo: "left" | "right" }) {
         <div style={{ display: "flex", alignItems: "flex-end", gap: 8, marginTop: 6 }}>
           <div
             data-testid="voice-result"
-            style={{ flex: 1, color: "#333", fontSize: 16, overflowWrap: "anywhere" }}
+            style={{ flex: 1, color: AppColors.text, fontSize: 16, overflowWrap: "anywhere" }}
             {...textLanguage(props.resultLanguage)}
           >
             {props.result}
@@ -158,7 +159,7 @@ const menuAnchorStyle: CSSProperties = { position: "relative" };
 
 const bubbleStyle: CSSProperties = {
   boxSizing: "content-box",
-  background: "#fff",
+  background: AppColors.white,
   borderRadius: 8,
   padding: "10px 12px",
   userSelect: "none",
@@ -182,7 +183,7 @@ const leftArrowStyle: CSSProperties = {
   float: "left",
   marginLeft: -18,
   borderWidth: "6px 6px 6px 0",
-  borderColor: "transparent #fff transparent transparent",
+  borderColor: `transparent ${AppColors.white} transparent transparent`,
 };
 
 const rightArrowStyle: CSSProperties = {
@@ -190,7 +191,7 @@ const rightArrowStyle: CSSProperties = {
   float: "right",
   marginRight: -18,
   borderWidth: "6px 0 6px 6px",
-  borderColor: "transparent transparent transparent #fff",
+  borderColor: `transparent transparent transparent ${AppColors.white}`,
 };
 
 const speakerStyle: CSSProperties = {

@@ -1,5 +1,6 @@
 import { ScreenState } from "../../base/screen_state";
 import { useScreenState } from "../../base/use_screen_state";
+import { AppColors } from "../../theme";
 import { type TapCallbacks, type TapDetails, TapGesture } from "../../widgets/tap_gesture";
 
 export interface VoiceRecordButtonProps extends TapCallbacks {
@@ -140,7 +141,7 @@ export function VoiceRecordButton(props: VoiceRecordButtonProps) {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          color: "#fff",
+          color: AppColors.white,
           fontSize: 20,
           pointerEvents: "none",
         }}

@@ -2,16 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../../constant/global";
 import type { TranslateItem } from "../../generated/json/translate";
 import { User } from "../../generated/json/user";
-import { audioPlayers } from "../../platform/audio_player";
-import { FakeAudioPlayers } from "../../platform/audio_player/fake";
-import { clipboard } from "../../platform/clipboard";
-import { FakeClipboard } from "../../platform/clipboard/fake";
+import type { FakeAudioPlayers } from "../../platform/audio_player/fake";
+import type { FakeClipboard } from "../../platform/clipboard/fake";
 import { base64ToBytes } from "../../platform/encoding/base64";
-import { Log, type LogLine } from "../../platform/log";
-import { microphonePermission } from "../../platform/microphone_permission";
-import { FakeMicrophonePermission } from "../../platform/microphone_permission/fake";
-import { recorders } from "../../platform/recorder";
-import { FakeRecorders } from "../../platform/recorder/fake";
+import type { FakeMicrophonePermission } from "../../platform/microphone_permission/fake";
+import type { FakeRecorders } from "../../platform/recorder/fake";
 import { PcmWavRecorder } from "../../platform/recorder/pcm_wav_recorder";
 import { WAV_HEADER_BYTES } from "../../platform/recorder/wav";
 import { setPlatformNameForTests } from "../../platform/runtime";
@@ -19,8 +14,7 @@ import { API } from "../../request/API";
 import { eventually } from "../../test/eventually";
 import { flushPromises } from "../../test/fakes";
 import { envelope, type RecordedRequest, withJsonServer } from "../../test/json_server";
-import { appNavigator } from "../../toolkit/navigator";
-import { RecordingNavigator } from "../../toolkit/navigator/fake";
+import type { RecordingNavigator } from "../../toolkit/navigator/fake";
 import { AlertDialog, EditAlertDialog } from "../../widgets/lm_alert";
 import type { JsonObject, JsonValue } from "../../wire/json";
 import { VoiceTranslatePageState } from "./voice_translate_page_state";
@@ -43,26 +37,19 @@ let state: VoiceTranslatePageState;
 let consoleLines: string[];
 
 beforeEach(() => {
-  recorderFactory = new FakeRecorders((path, bytes) => context.fakes.files.writeBytes(path, bytes));
-  recorders.set(recorderFactory);
-  players = new FakeAudioPlayers();
-  audioPlayers.set(players);
-  navigator = new RecordingNavigator();
-  appNavigator.set(navigator);
-  copied = new FakeClipboard();
-  clipboard.set(copied);
-  permission = new FakeMicrophonePermission();
-  microphonePermission.set(permission);
-  setPlatformNameForTests("web");
-  consoleLines = [];
-  vi.spyOn(console, "log").mockImplementation((line: unknown) => consoleLines.push(String(line)));
+  ({
+    recorders: recorderFactory,
+    players,
+    navigator,
+    clipboard: copied,
+    microphonePermission: permission,
+    console: consoleLines,
+  } = context.fakes);
   answerRecognitionAndTranslation();
 });
 
 afterEach(() => {
   if (state?.mounted) unmount();
-  setPlatformNameForTests(undefined);
-  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -539,25 +526,18 @@ describe("VoiceTranslatePageState: the record list", () => {
   });
 
   it("treats a page of the wrong shape as a failed page: nothing added, the error logged", async () => {
-    const errors: LogLine[] = [];
-    Log.setSink((line) => {
-      if (line.level === "error") errors.push(line);
-    });
-    try {
-      logIn();
-      context.server.answer(API.translateVoiceTranslateRecord, { body: envelope("not a page") });
-      await mountReady();
-      await eventually(() => expect(errors).toHaveLength(1));
-      await record(SOURCE, 1);
-      await state.loadMoreHistory();
-      await eventually(() => expect(errors).toHaveLength(2));
-      await flushPromises();
-      expect(state.records.map((r) => r.id)).toEqual([41]);
-      expect([state.page, state.hasMore]).toEqual([2, true]);
-      expect(errors.map((line) => line.tag)).toEqual(["VoiceTranslatePage", "VoiceTranslatePage"]);
-    } finally {
-      Log.setSink(undefined);
-    }
+    const errors = () => context.fakes.log.filter((line) => line.level === "error");
+    logIn();
+    context.server.answer(API.translateVoiceTranslateRecord, { body: envelope("not a page") });
+    await mountReady();
+    await eventually(() => expect(errors()).toHaveLength(1));
+    await record(SOURCE, 1);
+    await state.loadMoreHistory();
+    await eventually(() => expect(errors()).toHaveLength(2));
+    await flushPromises();
+    expect(state.records.map((r) => r.id)).toEqual([41]);
+    expect([state.page, state.hasMore]).toEqual([2, true]);
+    expect(errors().map((line) => line.tag)).toEqual(["VoiceTranslatePage", "VoiceTranslatePage"]);
   });
 
   it("the refresh gesture does nothing for a guest", async () => {

@@ -1,22 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Log, type LogLine } from "../../platform/log";
-import { type Fakes, installFakes } from "../../test/fakes";
+import { describe, expect, it } from "vitest";
+import { withFakes } from "../../test/fakes";
 import { WebViewPageState } from "./web_view_page_state";
 
-let fakes: Fakes;
-const lines: LogLine[] = [];
-
-beforeEach(() => {
-  fakes = installFakes();
-  lines.length = 0;
-  Log.setSink((line) => lines.push(line));
-  Log.debugMode = true;
-});
-
-afterEach(() => {
-  Log.setSink(undefined);
-  Log.debugMode = false;
-});
+const fakes = withFakes();
 
 describe("WebViewPageState", () => {
   it.each([
@@ -49,7 +35,7 @@ describe("WebViewPageState", () => {
     state.onPageStarted("/a.html");
     state.onPageFinished("/a.html");
     state.onPageFinished(undefined);
-    expect(lines.map((l) => [l.level, l.message, l.tag])).toEqual([
+    expect(fakes.log.map((l) => [l.level, l.message, l.tag])).toEqual([
       ["verbose", "Page started loading: /a.html", undefined],
       ["verbose", "Page finished loading: /a.html", undefined],
       ["verbose", "Page finished loading: ", undefined],

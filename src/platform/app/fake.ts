@@ -1,10 +1,9 @@
 import type { PlatformName } from "../runtime";
 import type { AppService } from "./definitions";
 
-/** Records exits and status-bar calls, for tests. */
+/** Records exits, for tests. */
 export class RecordingApp implements AppService {
   readonly exits: number[] = [];
-  statusBarSet = 0;
 
   constructor(private readonly platform: PlatformName = "web") {}
 
@@ -16,7 +15,5 @@ export class RecordingApp implements AppService {
     this.exits.push(code);
   }
 
-  async setTransparentStatusBar(): Promise<void> {
-    this.statusBarSet++;
-  }
+  async setTransparentStatusBar(): Promise<void> {}
 }

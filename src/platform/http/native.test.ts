@@ -1,7 +1,7 @@
 import type { HttpOptions, HttpResponse } from "@capacitor/core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpManager } from "../../request/lib/http_manager";
-import { type Fakes, installFakes } from "../../test/fakes";
+import { withFakes } from "../../test/fakes";
 import { envelope, pointAppAt } from "../../test/json_server";
 import { bytesToBase64 } from "../encoding/base64";
 import { type PlatformName, setPlatformNameForTests } from "../runtime";
@@ -169,9 +169,8 @@ describe("the native transport", () => {
 });
 
 describe("the pipeline over the native transport", () => {
-  let fakes: Fakes;
+  const fakes = withFakes();
   beforeEach(() => {
-    fakes = installFakes();
     pointAppAt("https://service.example/lmra_app/v1");
     http.set(nativeTransport);
     setPlatformNameForTests("android");

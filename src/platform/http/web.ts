@@ -24,7 +24,46 @@ function uploadAllowanceMs(bytes: number): number {
   return Math.ceil((bytes * 1000) / SLOWEST_UPLINK_BYTES_PER_S);
 }
 
+/**
+ * Bodies up to this many UTF-16 units go to fetch as text, their UTF-8
+ * counted here: Node's fetch sends a text with less work than bytes. A
+ * longer body is encoded once, faster than counting it in JavaScript, and
+ * goes as its bytes.
+ */
+const COUNTED_BODY_MAX_LENGTH = 4096;
+
 const utf8 = new TextEncoder();
+
+/** The length of a text in UTF-8, as fetch encodes it (a lone surrogate as U+FFFD). */
+export function utf8Length(text: string): number {
+  let bytes = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) continue;
+    if (unit < 0x800) bytes += 1;
+    else if (unit >= 0xd800 && unit <= 0xdbff && isLowSurrogate(text.charCodeAt(i + 1))) {
+      // Two units, four bytes.
+      bytes += 2;
+      i++;
+    } else bytes += 2;
+  }
+  return bytes;
+}
+
+function isLowSurrogate(unit: number): boolean {
+  return unit >= 0xdc00 && unit <= 0xdfff;
+}
+
+/** The body as fetch takes it, and its size in bytes. */
+function encodeBody(text: string | undefined): {
+  body: string | Uint8Array<ArrayBuffer> | undefined;
+  bytes: number;
+} {
+  if (text === undefined) return { body: undefined, bytes: 0 };
+  if (text.length <= COUNTED_BODY_MAX_LENGTH) return { body: text, bytes: utf8Length(text) };
+  const body = utf8.encode(text);
+  return { body, bytes: body.length };
+}
 
 /** "fetch failed (connect ECONNREFUSED 127.0.0.1:80)": the message with its cause, when it has one. */
 function describe(error: unknown): string {
@@ -48,8 +87,8 @@ function describe(error: unknown): string {
  */
 export const fetchTransport = {
   async send(request: HttpRequest): Promise<HttpAnswer> {
-    const body = request.body === undefined ? undefined : utf8.encode(request.body);
-    const boundMs = request.timeoutMs + uploadAllowanceMs(body?.length ?? 0);
+    const { body, bytes } = encodeBody(request.body);
+    const boundMs = request.timeoutMs + uploadAllowanceMs(bytes);
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -60,10 +99,12 @@ export const fetchTransport = {
     try {
       response = await fetch(request.url, {
         method: request.method,
-        headers: request.headers.map(([name, value]) => [name, value]),
+        // fetch only reads the pairs.
+        headers: request.headers as [string, string][],
         body,
         signal: controller.signal,
-        cache: "no-store",
+        // A browser may answer a GET from its cache, never a POST.
+        cache: request.method === "GET" ? "no-store" : undefined,
         redirect: "manual",
       });
     } catch (error) {

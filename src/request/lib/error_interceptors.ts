@@ -23,7 +23,7 @@ export class ErrorInterceptors implements Interceptor<ResultData> {
     return new Resolved(ResultData.failure(NO_NETWORK));
   }
 
-  async onError(failure: HttpFailure): Promise<Resolved<ResultData>> {
+  onError(failure: HttpFailure): Resolved<ResultData> {
     let status = failure.response ? failure.response.status : 500;
     let reason = failure.response ? failure.response.reasonPhrase : failure.description;
     if (failure.kind === "timeout") {

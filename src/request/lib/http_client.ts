@@ -1,5 +1,6 @@
 import { type HttpAnswer, type HttpMethod, HttpTransportError, http } from "../../platform/http";
 import { type JsonValue, json } from "../../wire/json";
+import { paramsJson } from "../../wire/params_json";
 import { type ParamMap, valueTextForm } from "../../wire/sg_http_crypto";
 
 export interface ClientOptions {
@@ -48,19 +49,29 @@ export class Resolved<R> {
   constructor(readonly result: R) {}
 }
 
+/** A stage's answer: at once, or later when it has to wait for something. */
+export type Passed<T> = T | Promise<T>;
+
 /** One stage of the chain; a missing operation passes everything on unchanged. */
 export interface Interceptor<R> {
-  onRequest?(options: RequestOptions): Promise<RequestOptions | Resolved<R>>;
-  onResponse?(response: Response): Promise<Response | Resolved<R>>;
-  onError?(failure: HttpFailure): Promise<HttpFailure | Resolved<R>>;
+  onRequest?(options: RequestOptions): Passed<RequestOptions | Resolved<R>>;
+  onResponse?(response: Response): Passed<Response | Resolved<R>>;
+  onError?(failure: HttpFailure): Passed<HttpFailure | Resolved<R>>;
 }
+
+/** One stage's operation in a pass. */
+type Step<R, T> = (value: T) => Passed<T | Resolved<R>>;
+
+/** The query of a POST: its parameters go in the body. */
+const NO_PARAMETERS: ParamMap = new Map();
 
 const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
 
 /** Only application/json itself, whatever its parameters; a "+json" type is text like any other. */
+const JSON_MEDIA_TYPE = /^\s*application\/json\s*(?:;|$)/i;
+
 function isJsonMediaType(contentType: string | undefined): boolean {
-  const mediaType = contentType?.split(";")[0]?.trim().toLowerCase();
-  return mediaType === "application/json";
+  return contentType !== undefined && JSON_MEDIA_TYPE.test(contentType);
 }
 
 function decodeBody(contentType: string | undefined, body: string): JsonValue {
@@ -73,11 +84,12 @@ function decodeBody(contentType: string | undefined, body: string): JsonValue {
 }
 
 export function requestUrl(options: RequestOptions): string {
-  const base = options.baseUrl.replace(/\/+$/, "");
-  const query = new URLSearchParams(
-    Array.from(options.queryParameters, ([key, value]) => [key, valueTextForm(value)]),
-  ).toString();
-  return `${base}${options.path}${query ? `?${query}` : ""}`;
+  const { baseUrl, path, queryParameters } = options;
+  const base = baseUrl.replace(/\/+$/, "");
+  if (queryParameters.size === 0) return `${base}${path}`;
+  const query = new URLSearchParams();
+  for (const [key, value] of queryParameters) query.append(key, valueTextForm(value));
+  return `${base}${path}?${query}`;
 }
 
 function describe(error: unknown): string {
@@ -91,75 +103,74 @@ function describe(error: unknown): string {
  * pass. The chain must end in a stage's own result.
  */
 export class HttpClient<R> {
-  readonly interceptors: Interceptor<R>[] = [];
+  private readonly requestSteps: Step<R, RequestOptions>[] = [];
+  private readonly responseSteps: Step<R, Response>[] = [];
+  private readonly errorSteps: Step<R, HttpFailure>[] = [];
 
   constructor(readonly options: ClientOptions) {}
 
+  /** Adds stages at the end of the chain; each takes part in the passes it has an operation for. */
+  use(...stages: Interceptor<R>[]): void {
+    for (const stage of stages) {
+      if (stage.onRequest) this.requestSteps.push(stage.onRequest.bind(stage));
+      if (stage.onResponse) this.responseSteps.push(stage.onResponse.bind(stage));
+      if (stage.onError) this.errorSteps.push(stage.onError.bind(stage));
+    }
+  }
+
   async request(method: HttpMethod, path: string, params: ParamMap): Promise<R> {
+    const isPost = method === "POST";
     const options: RequestOptions = {
       baseUrl: this.options.baseUrl,
       path,
       method,
-      headers: new Map(method === "POST" ? [["content-type", JSON_CONTENT_TYPE]] : []),
-      queryParameters: method === "GET" ? params : new Map(),
-      data: method === "POST" ? params : undefined,
+      headers: isPost ? new Map([["content-type", JSON_CONTENT_TYPE]]) : new Map(),
+      queryParameters: isPost ? NO_PARAMETERS : params,
+      data: isPost ? params : undefined,
     };
-    const outcome = await this.attempt(options);
-    if (outcome instanceof Resolved) return outcome.result;
-    const handled = await this.runErrorPass(outcome);
+    let failure: HttpFailure;
+    try {
+      // A stage's error in the request or the response pass becomes a failure.
+      const sent = await this.runPass(this.requestSteps, options);
+      if (sent instanceof Resolved) return sent.result;
+      const answer = await this.send(sent);
+      if (answer instanceof HttpFailure) failure = answer;
+      else {
+        const answered = await this.runPass(this.responseSteps, answer);
+        if (answered instanceof Resolved) return answered.result;
+        throw new Error(`No stage made a result of the answer to ${path}`);
+      }
+    } catch (error) {
+      failure = new HttpFailure(options, "unknown", describe(error));
+    }
+    const handled = await this.runPass(this.errorSteps, failure);
     if (handled instanceof Resolved) return handled.result;
     throw new Error(`The request to ${path} failed without a result: ${handled.description}`);
   }
 
-  /** The request pass, the sending and the response pass; a stage's error becomes a failure. */
-  private async attempt(options: RequestOptions): Promise<Resolved<R> | HttpFailure> {
-    try {
-      const sent = await this.runRequestPass(options);
-      if (sent instanceof Resolved || sent instanceof HttpFailure) return sent;
-      const answered = await this.runResponsePass(sent);
-      if (answered instanceof Resolved) return answered;
-      throw new Error(`No stage made a result of the answer to ${options.path}`);
-    } catch (error) {
-      return new HttpFailure(options, "unknown", describe(error));
-    }
-  }
-
-  private async runRequestPass(
-    start: RequestOptions,
-  ): Promise<Response | HttpFailure | Resolved<R>> {
-    const options = await this.runPass(start, (stage) => stage.onRequest);
-    return options instanceof Resolved ? options : this.send(options);
-  }
-
-  private runResponsePass(start: Response): Promise<Response | Resolved<R>> {
-    return this.runPass(start, (stage) => stage.onResponse);
-  }
-
-  private runErrorPass(start: HttpFailure): Promise<HttpFailure | Resolved<R>> {
-    return this.runPass(start, (stage) => stage.onError);
-  }
-
   /**
-   * Runs one pass: the stages that take part in it, in chain order, each with
-   * what the one before passed on, until one finishes with a result.
+   * Runs one pass from its step at `from` on: the operations of the stages
+   * that take part in it, in chain order, each with what the one before
+   * passed on, until one finishes with a result. Operations that answer at
+   * once are not waited for.
    */
-  private async runPass<T>(
-    start: T,
-    operation: (stage: Interceptor<R>) => ((value: T) => Promise<T | Resolved<R>>) | undefined,
-  ): Promise<T | Resolved<R>> {
+  private runPass<T>(steps: readonly Step<R, T>[], start: T, from = 0): Passed<T | Resolved<R>> {
     let value = start;
-    for (const stage of this.interceptors) {
-      const run = operation(stage);
-      if (!run) continue;
-      const next = await run.call(stage, value);
-      if (next instanceof Resolved) return next;
-      value = next;
+    for (let index = from; index < steps.length; index++) {
+      const passed = (steps[index] as Step<R, T>)(value);
+      if (passed instanceof Promise) {
+        return passed.then((next: T | Resolved<R>) =>
+          next instanceof Resolved ? next : this.runPass(steps, next, index + 1),
+        );
+      }
+      if (passed instanceof Resolved) return passed;
+      value = passed;
     }
     return value;
   }
 
   private async send(options: RequestOptions): Promise<Response | HttpFailure> {
-    const body = options.data && json.stringify(Object.fromEntries(options.data));
+    const body = options.data && paramsJson(options.data);
     let answer: HttpAnswer;
     try {
       answer = await http.get().send({
@@ -179,18 +190,20 @@ export class HttpClient<R> {
       }
       return new HttpFailure(options, "unknown", describe(error));
     }
-    const response = {
-      status: answer.status,
-      reasonPhrase: answer.reasonPhrase,
-      data: decodeBody(answer.contentType, answer.body),
-    };
-    if (answer.status >= 200 && answer.status <= 299)
-      return { requestOptions: options, ...response };
+    const data = decodeBody(answer.contentType, answer.body);
+    if (answer.status >= 200 && answer.status <= 299) {
+      return {
+        requestOptions: options,
+        status: answer.status,
+        reasonPhrase: answer.reasonPhrase,
+        data,
+      };
+    }
     return new HttpFailure(
       options,
       "badResponse",
       `The answer has the status ${answer.status} ${answer.reasonPhrase}`,
-      response,
+      { status: answer.status, reasonPhrase: answer.reasonPhrase, data },
     );
   }
 }

@@ -4,7 +4,13 @@ import { AnswerCode } from "../../wire/envelope";
 import { formatHttpDate } from "../../wire/http_date";
 import { sgHttpCrypto } from "../../wire/sg_http_crypto";
 import { API } from "../API";
-import { type Interceptor, type RequestOptions, Resolved, type Response } from "./http_client";
+import {
+  type Interceptor,
+  type Passed,
+  type RequestOptions,
+  Resolved,
+  type Response,
+} from "./http_client";
 import { ResultData } from "./result_data";
 
 const SERVICE_FAILED = "请求失败!";
@@ -14,15 +20,18 @@ export class HttpInterceptors implements Interceptor<ResultData> {
   /** `logout` is the local logout, started on code 501. */
   constructor(private readonly logout: () => void) {}
 
-  async onRequest(options: RequestOptions): Promise<RequestOptions> {
-    if (options.baseUrl === API.baseUrl) {
-      options.headers.set("Date", formatHttpDate(Date.now()));
-      options.headers.set("Digest", await sgHttpCrypto.getDigest(options.data));
-    }
-    return options;
+  onRequest(options: RequestOptions): Passed<RequestOptions> {
+    if (options.baseUrl !== API.baseUrl) return options;
+    options.headers.set("Date", formatHttpDate(Date.now()));
+    const withDigest = (digest: string) => {
+      options.headers.set("Digest", digest);
+      return options;
+    };
+    const digest = sgHttpCrypto.getDigest(options.data);
+    return typeof digest === "string" ? withDigest(digest) : digest.then(withDigest);
   }
 
-  async onResponse(response: Response): Promise<Resolved<ResultData>> {
+  onResponse(response: Response): Resolved<ResultData> {
     let result: ResultData;
     try {
       result = ResultData.fromJson(requireObject(response.data, "The answer"));

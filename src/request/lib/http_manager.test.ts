@@ -327,6 +327,30 @@ describe("request headers and parameters", () => {
     expect(request?.body).toBe("");
   });
 
+  it("dates each request by the clock's second at the time", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      const dates = [];
+      for (const time of [
+        "2025-06-30T23:59:59.000Z",
+        "2025-06-30T23:59:59.999Z",
+        "2025-07-01T00:00:00.000Z",
+      ]) {
+        vi.setSystemTime(new Date(time));
+        server.reset();
+        await HttpManager.getInstance().get(PATH);
+        dates.push(server.requests[0]?.headers.date);
+      }
+      expect(dates).toEqual([
+        "Mon, 30 Jun 2025 23:59:59 GMT",
+        "Mon, 30 Jun 2025 23:59:59 GMT",
+        "Tue, 01 Jul 2025 00:00:00 GMT",
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("form-encodes query values", async () => {
     await HttpManager.getInstance().get(PATH, { text: "a b&c=中" });
     expect(server.requests[0]?.query).toEqual([["text", "a b&c=中"]]);

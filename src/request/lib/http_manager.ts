@@ -29,7 +29,7 @@ export class HttpManager {
       baseUrl: API.baseUrl,
       connectTimeout: CONNECT_TIMEOUT_MS,
     });
-    this._dio.interceptors.push(
+    this._dio.use(
       new LogsInterceptors(),
       this._tokenInterceptors,
       new ProxyInterceptors(this._dio),
@@ -72,7 +72,8 @@ export class HttpManager {
 
   private async request(method: HttpMethod, api: string, params: Params): Promise<ResultData> {
     const sent = new Map<string, ParamValue>();
-    for (const [key, value] of Object.entries(params)) {
+    for (const key of Object.keys(params)) {
+      const value = params[key];
       if (value !== null && value !== undefined) sent.set(key, value);
     }
     try {

@@ -9,33 +9,34 @@ function answerText(data: JsonValue | undefined): string {
   return typeof data === "string" ? data : json.stringify(data);
 }
 
-/** Prints requests, answers and failures while the debug flag is on. */
+function printRequest(options: RequestOptions): RequestOptions {
+  console.log(`请求baseUrl：${options.baseUrl}`);
+  console.log(`请求url：${options.path}`);
+  console.log(`请求头: ${bodyTextForm(options.headers)}`);
+  if (options.data) console.log(`请求参数: ${bodyTextForm(options.data)}`);
+  return options;
+}
+
+function printResponse(response: Response): Response {
+  const text = isJsonObject(response.data)
+    ? json.stringify(response.data)
+    : answerText(response.data);
+  console.log(`返回参数: ${text}`);
+  return response;
+}
+
+function printFailure(failure: HttpFailure): HttpFailure {
+  console.log(`请求异常: ${failure.description}`);
+  console.log(`请求异常信息: ${answerText(failure.response?.data)}`);
+  return failure;
+}
+
+/**
+ * Prints requests, answers and failures while the debug flag is on. With it
+ * off there is nothing to print, and the stage takes part in no pass.
+ */
 export class LogsInterceptors implements Interceptor<ResultData> {
-  async onRequest(options: RequestOptions): Promise<RequestOptions> {
-    if (debugFlag) {
-      console.log(`请求baseUrl：${options.baseUrl}`);
-      console.log(`请求url：${options.path}`);
-      console.log(`请求头: ${bodyTextForm(options.headers)}`);
-      if (options.data) console.log(`请求参数: ${bodyTextForm(options.data)}`);
-    }
-    return options;
-  }
-
-  async onResponse(response: Response): Promise<Response> {
-    if (debugFlag) {
-      const text = isJsonObject(response.data)
-        ? json.stringify(response.data)
-        : answerText(response.data);
-      console.log(`返回参数: ${text}`);
-    }
-    return response;
-  }
-
-  async onError(failure: HttpFailure): Promise<HttpFailure> {
-    if (debugFlag) {
-      console.log(`请求异常: ${failure.description}`);
-      console.log(`请求异常信息: ${answerText(failure.response?.data)}`);
-    }
-    return failure;
-  }
+  readonly onRequest = debugFlag ? printRequest : undefined;
+  readonly onResponse = debugFlag ? printResponse : undefined;
+  readonly onError = debugFlag ? printFailure : undefined;
 }

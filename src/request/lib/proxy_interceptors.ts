@@ -5,7 +5,7 @@ import type { ResultData } from "./result_data";
 export class ProxyInterceptors implements Interceptor<ResultData> {
   constructor(readonly client: HttpClient<ResultData>) {}
 
-  async onRequest(options: RequestOptions): Promise<RequestOptions> {
+  onRequest(options: RequestOptions): RequestOptions {
     return options;
   }
 }

@@ -1,7 +1,7 @@
 import { LocalStorage, StorageKey } from "../../util/sp_storage";
 import { isJsonObject, type JsonValue } from "../../wire/json";
 import { API } from "../API";
-import type { Interceptor, RequestOptions, Response } from "./http_client";
+import type { Interceptor, Passed, RequestOptions, Response } from "./http_client";
 import type { ResultData } from "./result_data";
 
 /** The token of a login answer: the text (or absence) under "data"."token". */
@@ -22,17 +22,22 @@ export class TokenInterceptors implements Interceptor<ResultData> {
   /** Counts logins and logouts, so that a store read they overtook is not taken as the token. */
   private _changes = 0;
 
-  async onRequest(options: RequestOptions): Promise<RequestOptions> {
-    if (this._authorization === undefined) {
-      const changesBefore = this._changes;
-      const stored = await this.getAuthorization();
-      if (stored !== undefined && changesBefore === this._changes) this._authorization = stored;
-    }
+  onRequest(options: RequestOptions): Passed<RequestOptions> {
+    if (this._authorization === undefined) return this.loadAuthorization(options);
+    options.headers.set("token", this._authorization);
+    return options;
+  }
+
+  /** Reads the stored token while none is cached; a stored one is cached and sent. */
+  private async loadAuthorization(options: RequestOptions): Promise<RequestOptions> {
+    const changesBefore = this._changes;
+    const stored = await this.getAuthorization();
+    if (stored !== undefined && changesBefore === this._changes) this._authorization = stored;
     if (this._authorization !== undefined) options.headers.set("token", this._authorization);
     return options;
   }
 
-  async onResponse(response: Response): Promise<Response> {
+  onResponse(response: Response): Response {
     if (response.status === 200 && response.requestOptions.path === API.userSMSLogin) {
       try {
         const token = loginToken(response.data);

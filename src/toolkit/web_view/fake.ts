@@ -1,8 +1,16 @@
 import type { PluginListenerHandle } from "@capacitor/core";
-import type { OpenWebViewOptions } from "@capgo/inappbrowser";
-import type { InAppBrowserPort } from "./in_app_browser";
+import type { OpenWebViewOptions, UrlChangeListener, UrlEvent } from "@capgo/inappbrowser";
+import type { InAppBrowserPort, WebViewMessage } from "./in_app_browser";
 
-type Listener = (event: never) => void;
+type Subscription =
+  | [eventName: "urlChangeEvent" | "closeEvent", listener: UrlChangeListener]
+  | [eventName: "messageFromWebview", listener: (event: WebViewMessage) => void]
+  | [eventName: "browserPageLoaded", listener: () => void];
+
+type PlayedEvent =
+  | [eventName: "urlChangeEvent" | "closeEvent", event: UrlEvent]
+  | [eventName: "messageFromWebview", event: object]
+  | [eventName: "browserPageLoaded"];
 
 /**
  * The in-app browser plugin as tests drive it: it records what the app asks
@@ -12,7 +20,12 @@ export class FakeInAppBrowser implements InAppBrowserPort {
   readonly opened: OpenWebViewOptions[] = [];
   readonly scripts: string[] = [];
   closes = 0;
-  private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly urlListeners = {
+    urlChangeEvent: new Set<UrlChangeListener>(),
+    closeEvent: new Set<UrlChangeListener>(),
+  };
+  private readonly messageListeners = new Set<(event: WebViewMessage) => void>();
+  private readonly loadListeners = new Set<() => void>();
 
   async openWebView(options: OpenWebViewOptions): Promise<void> {
     this.opened.push(options);
@@ -28,19 +41,52 @@ export class FakeInAppBrowser implements InAppBrowserPort {
     this.scripts.push(code);
   }
 
-  async addListener(eventName: string, listener: Listener): Promise<PluginListenerHandle> {
-    const set = this.listeners.get(eventName) ?? new Set();
-    set.add(listener);
-    this.listeners.set(eventName, set);
-    return { remove: async () => void set.delete(listener) };
+  addListener(
+    eventName: "urlChangeEvent" | "closeEvent",
+    listener: UrlChangeListener,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: "messageFromWebview",
+    listener: (event: WebViewMessage) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(eventName: "browserPageLoaded", listener: () => void): Promise<PluginListenerHandle>;
+  async addListener(...[eventName, listener]: Subscription): Promise<PluginListenerHandle> {
+    switch (eventName) {
+      case "messageFromWebview":
+        return subscribe(this.messageListeners, listener);
+      case "browserPageLoaded":
+        return subscribe(this.loadListeners, listener);
+      default:
+        return subscribe(this.urlListeners[eventName], listener);
+    }
   }
 
-  emit(eventName: string, event?: unknown): void {
-    for (const listener of this.listeners.get(eventName) ?? []) listener(event as never);
+  /** Plays an event of the native view; a message may be of any shape, as the native side passes it on. */
+  emit(...[eventName, event]: PlayedEvent): void {
+    switch (eventName) {
+      case "messageFromWebview":
+        for (const listener of this.messageListeners) listener(event);
+        return;
+      case "browserPageLoaded":
+        for (const listener of this.loadListeners) listener();
+        return;
+      default:
+        for (const listener of this.urlListeners[eventName]) listener(event);
+    }
   }
 
   /** How many listeners are registered, over all events. */
   get listening(): number {
-    return [...this.listeners.values()].reduce((sum, set) => sum + set.size, 0);
+    return (
+      this.urlListeners.urlChangeEvent.size +
+      this.urlListeners.closeEvent.size +
+      this.messageListeners.size +
+      this.loadListeners.size
+    );
   }
+}
+
+function subscribe<L>(listeners: Set<L>, listener: L): PluginListenerHandle {
+  listeners.add(listener);
+  return { remove: async () => void listeners.delete(listener) };
 }

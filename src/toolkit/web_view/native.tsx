@@ -28,6 +28,7 @@ export function NativeWebView({
   useEffect(() => {
     const platform = platformName();
     if (!url || platform === "web") return;
+    const look = getComputedStyle(document.documentElement);
     const session = new NativeWebViewSession(
       inAppBrowser.get(),
       {
@@ -35,7 +36,11 @@ export function NativeWebView({
         title,
         channels,
         platform,
-        fontFamily: getComputedStyle(document.documentElement).fontFamily,
+        fontFamily: look.fontFamily,
+        barColors: {
+          background: look.getPropertyValue("--lm-app-bar-color").trim(),
+          text: look.getPropertyValue("--lm-app-bar-text").trim(),
+        },
       },
       {
         onChannelMessage: (message) => handlers.current.onChannelMessage(message),

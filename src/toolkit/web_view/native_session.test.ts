@@ -12,6 +12,7 @@ const page: NativePage = {
   channels: ["Toaster"],
   platform: "android",
   fontFamily: "system-ui",
+  barColors: { background: "#ffffff", text: "#333333" },
 };
 
 let plugin: FakeInAppBrowser;
@@ -59,6 +60,8 @@ describe("NativeWebViewSession", () => {
         url: page.url,
         title,
         showArrow: true,
+        toolbarColor: "#ffffff",
+        toolbarTextColor: "#333333",
         preShowScript: channelScript(["Toaster"]),
         preShowScriptInjectionTime: "documentStart",
         isPresentAfterPageLoad: true,

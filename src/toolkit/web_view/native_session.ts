@@ -21,6 +21,8 @@ export interface NativePage {
   readonly platform: Exclude<PlatformName, "web">;
   /** The font of the app's own texts, for what the app draws into the page. */
   readonly fontFamily: string;
+  /** The app bar's background and text colours, which the view's own bar takes. */
+  readonly barColors: { readonly background: string; readonly text: string };
 }
 
 export type NativePageEvents = Pick<
@@ -36,8 +38,8 @@ export function openOptions(page: NativePage): OpenWebViewOptions {
     // The plugin's bar shows the page's host when the title is empty.
     visibleTitle: page.title !== "",
     showArrow: true,
-    toolbarColor: "#ffffff",
-    toolbarTextColor: "#333333",
+    toolbarColor: page.barColors.background,
+    toolbarTextColor: page.barColors.text,
     // The channel objects exist before the page's own scripts run (iOS); the
     // plugin then presents the view once the first page has loaded.
     preShowScript: channelScript(page.channels),
