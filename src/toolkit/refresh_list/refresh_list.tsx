@@ -2,7 +2,7 @@ import { type ReactNode, type RefObject, useEffect, useReducer, useRef, useState
 import { hapticTick } from "../../platform/haptics";
 import { type IndicatorAction, type IndicatorConfig, infoLine, phaseText } from "./definitions";
 import { PullIndicator } from "./pull_indicator";
-import { WindowedRows } from "./windowed_rows";
+import { rowCount, WindowedRows } from "./windowed_rows";
 
 export interface RefreshListProps {
   /** The refresh header; the list offers the refresh gesture only with `onRefresh`. */
@@ -82,6 +82,8 @@ export function RefreshList({
     <div
       ref={scroller}
       className={`lm-refresh-list${reverse ? " lm-reverse" : ""}${className ? ` ${className}` : ""}`}
+      // How many rows the list holds, drawn or not: a long one draws only some.
+      data-rows={rowCount(children)}
     >
       {header && top.action && <Indicator config={header} state={top} />}
       {showEmpty ? (

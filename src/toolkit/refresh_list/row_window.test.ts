@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { OVERSCAN_VIEWPORTS, rowWindow } from "./row_window";
+import { coversView, OVERSCAN_VIEWPORTS, rowWindow } from "./row_window";
 
 /** `count` rows of `height` each. */
 const rows = (count: number, height = 100) => Array.from({ length: count }, () => height);
@@ -58,5 +58,34 @@ describe("rowWindow", () => {
 
   it("draws a single row when the viewport has no height yet", () => {
     expect(rowWindow(rows(100), 0, 0)).toMatchObject({ first: 0, end: 1 });
+  });
+});
+
+describe("coversView", () => {
+  const viewport = 500;
+  // Half a viewport of overscan may scroll into view before new rows are drawn.
+  const margin = (viewport * OVERSCAN_VIEWPORTS) / 2;
+  const middle = rowWindow(rows(200), 5000, viewport); // rows 45 to 59: 4500 to 6000
+  const start = rowWindow(rows(200), 0, viewport); // rows 0 to 9: 0 to 1000
+  const end = rowWindow(rows(200), 19_500, viewport); // to row 199: 20000
+  // The rows drawn were measured twice as high as their estimate.
+  const taller = rows(200).map((height, row) => (row >= 45 && row < 60 ? 2 * height : height));
+
+  it.each([
+    ["where it was drawn", middle, rows(200), 5000, true],
+    ["scrolled up by half the overscan", middle, rows(200), 4500 + margin, true],
+    ["scrolled up a pixel further", middle, rows(200), 4500 + margin - 1, false],
+    ["scrolled down by half the overscan", middle, rows(200), 6000 - viewport - margin, true],
+    ["scrolled down a pixel further", middle, rows(200), 6000 - viewport - margin + 1, false],
+    ["far from it", middle, rows(200), 12_000, false],
+    ["at the start, however near the top", start, rows(200), 0, true],
+    ["at the start, scrolled to its lower edge", start, rows(200), 1000 - viewport - margin, true],
+    ["at the start, scrolled past it", start, rows(200), 1000 - viewport - margin + 1, false],
+    ["at the end, however near the bottom", end, rows(200), 20_000, true],
+    ["at the end, scrolled above it", end, rows(200), end.before + margin - 1, false],
+    ["drawn rows measured taller cover further", middle, taller, 7500 - viewport - margin, true],
+    ["drawn rows measured taller, scrolled past them", middle, taller, 7500 - viewport, false],
+  ])("%s", (_case, shown, heights, position, covers) => {
+    expect(coversView(shown, heights, position, viewport)).toBe(covers);
   });
 });

@@ -50,6 +50,26 @@ export function rowWindow(
   return { first, end, before, after };
 }
 
+/**
+ * Whether `shown` still draws all rows within half the overscan of the
+ * viewport: until it does not, scrolling draws nothing new, so that new rows
+ * come a few at a time rather than in every frame.
+ */
+export function coversView(
+  shown: RowWindow,
+  heights: readonly number[],
+  position: number,
+  viewport: number,
+): boolean {
+  const margin = (viewport * OVERSCAN_VIEWPORTS) / 2;
+  let drawnEnd = shown.before;
+  for (let row = shown.first; row < shown.end; row++) drawnEnd += heights[row] ?? 0;
+  return (
+    (shown.first === 0 || shown.before <= position - margin) &&
+    (shown.end >= heights.length || drawnEnd >= position + viewport + margin)
+  );
+}
+
 /** Two windows draw the same rows in the same room. */
 export function sameWindow(a: RowWindow, b: RowWindow): boolean {
   return a.first === b.first && a.end === b.end && a.before === b.before && a.after === b.after;

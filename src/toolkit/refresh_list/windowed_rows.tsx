@@ -11,7 +11,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { type RowWindow, rowWindow, sameWindow, WHOLE_LIST_ROWS } from "./row_window";
+import { coversView, type RowWindow, rowWindow, sameWindow, WHOLE_LIST_ROWS } from "./row_window";
 
 /** The height of a row not drawn yet, until some rows have been measured. */
 const FIRST_ESTIMATE = 80;
@@ -62,10 +62,10 @@ export const WindowedRows = memo(function WindowedRows({
   const [heights] = useState(() => new RowHeights());
   const before = useRef<HTMLDivElement>(null);
   const after = useRef<HTMLDivElement>(null);
-  const drawn = useRef<{ keys: readonly Key[]; rows: RowWindow } | undefined>(undefined);
+  const drawn = useRef<Drawn | undefined>(undefined);
   const rows = keyedRows(children);
   const keys = rows?.map((row) => row.key ?? "") ?? [];
-  const shown = rows && windowOf(keys, heights, scroller.current);
+  const shown = rows && windowFor(keys, heights, scroller.current, drawn.current);
 
   // Measures the rows drawn; new heights may bring other rows near the viewport.
   useLayoutEffect(() => {
@@ -74,7 +74,7 @@ export const WindowedRows = memo(function WindowedRows({
     const drawnKeys = keys.slice(shown.first, shown.end);
     if (!measureRows(before.current, after.current, drawnKeys, heights, reverse)) return;
     const element = scroller.current ?? before.current.parentElement;
-    if (!sameWindow(windowOf(keys, heights, element), shown)) redraw();
+    if (!sameWindow(windowFor(keys, heights, element, drawn.current), shown)) redraw();
   });
 
   // Scrolling and resizing change which rows are near the viewport.
@@ -83,9 +83,7 @@ export const WindowedRows = memo(function WindowedRows({
     if (!element) return;
     const update = () => {
       const last = drawn.current;
-      if (last && !sameWindow(windowOf(last.keys, heights, element), last.rows)) {
-        redraw();
-      }
+      if (last && !sameWindow(windowFor(last.keys, heights, element, last), last.rows)) redraw();
     };
     let width = element.clientWidth;
     const resizes = new ResizeObserver(() => {
@@ -115,6 +113,11 @@ function room(key: string, ref: RefObject<HTMLDivElement | null>, height: number
   return <div key={key} ref={ref} className="lm-rows-room" style={{ height }} />;
 }
 
+/** How many rows a list of keyed rows holds, drawn or not; undefined for other children. */
+export function rowCount(children: ReactNode): number | undefined {
+  return keyedRows(children)?.length;
+}
+
 /** The rows of a list of keyed rows, or undefined for other children, drawn as they are. */
 function keyedRows(children: ReactNode): ReactElement[] | undefined {
   if (!Array.isArray(children)) return undefined;
@@ -124,11 +127,33 @@ function keyedRows(children: ReactNode): ReactElement[] | undefined {
     : undefined;
 }
 
-/** All rows of a short list; of a long one, those near the viewport of `scroller`. */
-function windowOf(keys: readonly Key[], heights: RowHeights, scroller: HTMLElement | null) {
-  return keys.length <= WHOLE_LIST_ROWS
-    ? { first: 0, end: keys.length, before: 0, after: 0 }
-    : rowWindow(heights.of(keys), ...viewOf(scroller));
+/** The rows last drawn. */
+interface Drawn {
+  keys: readonly Key[];
+  rows: RowWindow;
+}
+
+/**
+ * All rows of a short list. Of a long one, the rows drawn last while they are
+ * the same rows and still cover the viewport of `scroller`; else those near it.
+ */
+function windowFor(
+  keys: readonly Key[],
+  heights: RowHeights,
+  scroller: HTMLElement | null,
+  last: Drawn | undefined,
+): RowWindow {
+  if (keys.length <= WHOLE_LIST_ROWS) return { first: 0, end: keys.length, before: 0, after: 0 };
+  const rowHeights = heights.of(keys);
+  const [position, viewport] = viewOf(scroller);
+  if (last && sameKeys(last.keys, keys) && coversView(last.rows, rowHeights, position, viewport)) {
+    return last.rows;
+  }
+  return rowWindow(rowHeights, position, viewport);
+}
+
+function sameKeys(a: readonly Key[], b: readonly Key[]): boolean {
+  return a.length === b.length && a.every((key, index) => key === b[index]);
 }
 
 /** How far the list is scrolled from its start edge, and its height. */
