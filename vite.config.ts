@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { baseUrlCheck } from "./scripts/base_url_check.ts";
+import { prerenderFirstScreen } from "./scripts/prerender.ts";
 import { DEFAULT_HOST, DEFAULT_PORT, httpUrl, reachableHost } from "./server/addresses.ts";
 
 /** The stand-in service that `npm run dev` starts beside Vite (HOST and PORT as for the service). */
@@ -15,7 +16,7 @@ const service = {
 };
 
 export default defineConfig({
-  plugins: [react(), baseUrlCheck()],
+  plugins: [react(), baseUrlCheck(), prerenderFirstScreen(import.meta.dirname)],
   server: {
     // The API and the speech files come from the service; the pages and the sample MP3 from public/.
     proxy: { "/lmra_app": service, "/voice": service },

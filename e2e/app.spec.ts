@@ -9,6 +9,37 @@ test("the built app starts in its frame from the service", async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
+test("the page comes with the first screen drawn, which the app takes over as it is", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  // Holds the app's code back, to see the page as it shows before the code is in.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/", { waitUntil: "commit" });
+  const placeholder = page.getByRole("button", { name: "请输入翻译的问题或语句" });
+  await expect(placeholder).toBeVisible();
+  // Not yet alive: a tap now would be lost, so the screen takes none.
+  await expect(page.locator("#root")).toHaveAttribute("inert");
+  await placeholder.evaluate((button) => button.setAttribute("data-drawn-with-the-page", ""));
+
+  release();
+  await expect(page.locator("#root")).not.toHaveAttribute("inert");
+  await expect(page.locator("[data-drawn-with-the-page]")).toHaveCount(1);
+  // The refresh header's clock, left out of the page, is the device's once the app runs.
+  await expect(page.locator(".lm-refresh-info")).toHaveText(/^上次刷新: \d{1,2}:\d{2}$/);
+  await placeholder.click();
+  await expect(page.getByRole("textbox")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 for (const [path, heading] of [
   ["/lmra/privacy_agreement.html", "Lumora 用户协议"],
   ["/lmra/privacy.html", "Lumora 隐私政策"],

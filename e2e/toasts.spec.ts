@@ -1,5 +1,5 @@
 import { expect, type Locator, test } from "@playwright/test";
-import { PLATFORM_TOAST_MS } from "../src/toolkit/toast/web";
+import { PLATFORM_TOAST_MS } from "../src/toolkit/toast/settings";
 import { installPausedClock, openHarness, press } from "./support/harness";
 
 test.beforeEach(async ({ page }) => {

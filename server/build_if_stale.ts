@@ -4,7 +4,17 @@ import { build } from "vite";
 import { PHONE_BUILD_MARKER } from "../scripts/base_url_check.ts";
 
 /** What the built app is made from; a change to any of them calls for a new build. */
-const SOURCES = ["src", "public", "index.html", "vite.config.ts", "package.json", "tsconfig.json"];
+const SOURCES = [
+  "src",
+  "public",
+  "index.html",
+  "vite.config.ts",
+  // The build's own plugins: the base URL check and the first screen's markup.
+  "scripts/base_url_check.ts",
+  "scripts/prerender.ts",
+  "package.json",
+  "tsconfig.json",
+];
 const BUILT = join("dist", "index.html");
 
 function newestChange(path: string): number {

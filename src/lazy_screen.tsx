@@ -1,7 +1,6 @@
 import { type ComponentType, type ReactNode, use, useEffect, useSyncExternalStore } from "react";
-import { RetryingLoader } from "./base/retrying_loader";
 import type { ScreenProps } from "./base/screen_props";
-import { importAfresh } from "./platform/fresh_import";
+import { LaterModule } from "./platform/later_module";
 import type { RouteArguments } from "./toolkit/navigator";
 import { ScreenLoadFailed } from "./widgets/screen_load_failed";
 
@@ -18,16 +17,12 @@ export function lazyScreen<K extends string>(
   load: () => Promise<ScreenModule<K>>,
   name: K,
 ): ScreenBuilder {
-  const pick = (module: ScreenModule<K>): Screen => module[name];
-  const loader = new RetryingLoader(
-    () => load().then(pick),
-    (failure, attempt) => importAfresh(failure, attempt, load).then(pick),
-  );
+  const code = new LaterModule(load, "on first use");
   return (args) =>
     args === undefined ? (
-      <LazyScreen loader={loader} />
+      <LazyScreen code={code} name={name} />
     ) : (
-      <LazyScreen loader={loader} arguments={args} />
+      <LazyScreen code={code} name={name} arguments={args} />
     );
 }
 
@@ -36,16 +31,20 @@ export function lazyScreen<K extends string>(
  * the page's Suspense reveals it. When the code cannot be fetched the screen
  * says so and offers to try again; opening it again tries again too.
  */
-function LazyScreen({
-  loader,
+function LazyScreen<K extends string>({
+  code,
+  name,
   ...props
-}: ScreenProps & { loader: RetryingLoader<Screen> }): ReactNode {
-  const state = useSyncExternalStore(loader.subscribe, loader.state, loader.state);
+}: ScreenProps & { code: LaterModule<ScreenModule<K>>; name: K }): ReactNode {
+  const state = useSyncExternalStore(code.subscribe, code.state, code.state);
   useEffect(() => {
-    if (loader.state().status === "failed") void loader.request();
-  }, [loader]);
-  if (state.status === "loaded") return <state.value {...props} />;
-  if (state.status === "failed") return <ScreenLoadFailed onRetry={() => void loader.request()} />;
-  use(loader.request());
+    if (code.state().status === "failed") void code.request();
+  }, [code]);
+  if (state.status === "loaded") {
+    const Loaded: Screen = state.value[name];
+    return <Loaded {...props} />;
+  }
+  if (state.status === "failed") return <ScreenLoadFailed onRetry={() => void code.request()} />;
+  use(code.request());
   return null;
 }

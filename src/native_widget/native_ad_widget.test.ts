@@ -9,7 +9,8 @@ import {
 } from "../platform/native_view";
 import { setPlatformNameForTests } from "../platform/runtime";
 import { PlatformView } from "../toolkit/native_view";
-import { AD_VIEW_TYPE, adCreationParams, NativeAdWidget } from "./native_ad_widget";
+import { AD_VIEW_TYPE, adCreationParams, NativeAdView } from "./native_ad_view";
+import { NativeAdWidget } from "./native_ad_widget";
 
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 const f64 = (value: number) => [...new Uint8Array(new Float64Array([value]).buffer)];
@@ -46,19 +47,27 @@ describe("NativeAdWidget", () => {
   afterEach(() => setPlatformNameForTests(undefined));
 
   it.each(["android", "ios"] as const)(
-    "on %s places a native view with the parameters",
+    "on %s hands the banner's box its slot and size, without the notice",
     (platform) => {
       setPlatformNameForTests(platform);
       const element = NativeAdWidget({ nativeView: "homeBanner", width: 414, height: 130 });
       expect(isValidElement(element)).toBe(true);
-      const view = element as ReactElement<{ viewType: string; creationParams: CodecValue }>;
-      expect(view.type).toBe(PlatformView);
-      expect(view.props.viewType).toBe(AD_VIEW_TYPE);
-      expect([...encodeStandardMessage(view.props.creationParams)]).toEqual(
-        bannerBytes("homeBanner", 414, 130),
-      );
+      const box = element as ReactElement<Record<string, unknown>>;
+      expect(box.type).not.toBe("div");
+      expect(box.props).toEqual({ nativeView: "homeBanner", width: 414, height: 130 });
     },
   );
+
+  it("places a native view with the parameters once its code is here", () => {
+    const element = NativeAdView({ nativeView: "homeBanner", width: 414, height: 130 });
+    expect(isValidElement(element)).toBe(true);
+    const view = element as ReactElement<{ viewType: string; creationParams: CodecValue }>;
+    expect(view.type).toBe(PlatformView);
+    expect(view.props.viewType).toBe(AD_VIEW_TYPE);
+    expect([...encodeStandardMessage(view.props.creationParams)]).toEqual(
+      bannerBytes("homeBanner", 414, 130),
+    );
+  });
 
   it("on the web shows the notice and no native view", () => {
     setPlatformNameForTests("web");

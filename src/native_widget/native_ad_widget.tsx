@@ -1,32 +1,25 @@
-import type { ReactNode } from "react";
-import type { CodecValue } from "../platform/native_view";
-import { Float64 } from "../platform/native_view";
-import { platformName } from "../platform/runtime";
-import { PlatformView } from "../toolkit/native_view";
+import { type ReactNode, useEffect } from "react";
+import { LaterModule } from "../platform/later_module";
+import { isNativePlatform, platformName } from "../platform/runtime";
+import { useLaterModule } from "../toolkit/use_later_module";
+import type { NativeAdWidgetProps } from "./native_ad_view";
 
-/** The view type that the native side registers its ad banner under. */
-export const AD_VIEW_TYPE = "lm_platform_view";
-
-export interface NativeAdWidgetProps {
-  /** The ad slot, "homeBanner" or "mineBanner". */
-  nativeView: string;
-  width: number;
-  height: number;
-}
-
-/** What the native side receives: the slot, then the size, width and height always as doubles. */
-export function adCreationParams({ nativeView, width, height }: NativeAdWidgetProps): CodecValue {
-  return {
-    nativeView,
-    size: { width: new Float64(width), height: new Float64(height) },
-  };
-}
+/** The native view and its codec: only the phones show one, and never on the first frame. */
+const nativeAdView = new LaterModule(
+  () => import("./native_ad_view"),
+  isNativePlatform() ? "after first paint" : "on first use",
+);
 
 /** An ad banner that the native side draws over this box; elsewhere a short notice. */
 export function NativeAdWidget(props: NativeAdWidgetProps): ReactNode {
   const platform = platformName();
-  if (platform === "android" || platform === "ios") {
-    return <PlatformView viewType={AD_VIEW_TYPE} creationParams={adCreationParams(props)} />;
-  }
+  if (platform === "android" || platform === "ios") return <NativeAdBox {...props} />;
   return <div className="lm-platform-unsupported">不支持的平台</div>;
+}
+
+/** The banner's box, covered by its native view from the time the view's code is here. */
+function NativeAdBox(props: NativeAdWidgetProps): ReactNode {
+  const loaded = useLaterModule(nativeAdView);
+  useEffect(() => void nativeAdView.request(), []);
+  return loaded ? <loaded.NativeAdView {...props} /> : <div className="lm-platform-view" />;
 }

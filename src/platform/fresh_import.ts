@@ -15,14 +15,16 @@ export function failedModuleUrl(failure: unknown, pageUrl: string): URL | undefi
 /**
  * Imports the module that `failure` names once more, fetched anew; the plain
  * `load` again where the failure names none (a style sheet that failed, which
- * the loader fetches again itself, or a browser that names no module).
+ * the loader fetches again itself, a browser that names no module, or no page
+ * at all, as in Node).
  */
 export function importAfresh<M>(
   failure: unknown,
   attempt: number,
   load: () => Promise<M>,
 ): Promise<M> {
-  const url = failedModuleUrl(failure, document.baseURI);
+  const url =
+    typeof document === "undefined" ? undefined : failedModuleUrl(failure, document.baseURI);
   if (!url) return load();
   url.searchParams.set("retry", String(attempt));
   return import(/* @vite-ignore */ url.href) as Promise<M>;

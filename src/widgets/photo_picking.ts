@@ -1,5 +1,8 @@
-import { bytesToBase64 } from "../platform/encoding/base64";
 import { imagePicker, type PickedImage, type PickerLook } from "../platform/image_picker";
+import { LaterModule } from "../platform/later_module";
+
+/** Base64, which only a picked picture needs. */
+const base64 = new LaterModule(() => import("../platform/encoding/base64"), "after first paint");
 
 /** How the app's photo pickers look (home and feedback alike). */
 export const PICKER_LOOK: PickerLook = {
@@ -20,5 +23,5 @@ export async function thumbnailBase64(image: PickedImage, size: ThumbnailSize): 
   const bytes = await imagePicker
     .get()
     .getThumbByteData(image, size.width, size.height, size.quality);
-  return bytesToBase64(bytes);
+  return base64.with(({ bytesToBase64 }) => bytesToBase64(bytes));
 }

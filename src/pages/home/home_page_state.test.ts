@@ -88,6 +88,8 @@ describe("HomePageState first-start agreement", () => {
     vi.advanceTimersByTime(999);
     expect(navigator.findDialog(UserProtocolDialog)).toBeUndefined();
     vi.advanceTimersByTime(1);
+    // At once when the dialog's code came after the first paint; here it comes now.
+    await until(() => navigator.findDialog(UserProtocolDialog) !== undefined);
     const dialog = navigator.findDialog(UserProtocolDialog);
     if (!dialog) throw new Error("the agreement is not shown");
     expect(dialog.protocolRecognizer).toBe(state.protocolRecognizer);

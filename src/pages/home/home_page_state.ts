@@ -4,6 +4,7 @@ import type { TranslateItem } from "../../generated/json/translate";
 import { User } from "../../generated/json/user";
 import { app } from "../../platform/app";
 import { imagePicker, type PickedImage } from "../../platform/image_picker";
+import { LaterModule } from "../../platform/later_module";
 import { Log } from "../../platform/log";
 import { toast } from "../../platform/toast";
 import { API } from "../../request/API";
@@ -12,13 +13,18 @@ import { appNavigator, type RouteArguments } from "../../toolkit/navigator";
 import { errorText } from "../../util/error_text";
 import { LocalStorage, StorageKey } from "../../util/sp_storage";
 import { LANGUAGE_TAP_LOGS, LanguageBarActions } from "../../widgets/language_bar_actions";
-import { showUserProtocolDialog } from "../../widgets/lm_dialog";
 import { PICKER_LOOK, thumbnailBase64 } from "../../widgets/photo_picking";
 import { TapGestureRecognizer } from "../../widgets/tap_recognizer";
 
 const AGREEMENT_DELAY_MS = 1000;
 const AUDIT_RETRY_MS = 60_000;
 const THUMBNAIL = { width: 640, height: 1336, quality: 100 } as const;
+
+/** The first-start agreement, asked for a second after the start at the earliest. */
+const agreementDialog = new LaterModule(
+  () => import("../../widgets/lm_dialog"),
+  "after first paint",
+);
 
 /**
  * The first screen: loads the stored state, asks for the agreement on the
@@ -67,19 +73,25 @@ export class HomePageState extends ScreenState {
   }
 
   private openAgreement(): void {
-    void showUserProtocolDialog({
-      protocolRecognizer: this.protocolRecognizer,
-      privacyRecognizer: this.privacyRecognizer,
-      onAgree: () => {
-        Log.v("同意>>");
-        void LocalStorage.saveBool(true, StorageKey.firstInApp);
-        appNavigator.get().pop();
-      },
-      onDisagree: () => {
-        Log.v("不同意并退出APP>>");
-        app.get().exit(0);
-      },
-    });
+    agreementDialog
+      .with(({ showUserProtocolDialog }) =>
+        showUserProtocolDialog({
+          protocolRecognizer: this.protocolRecognizer,
+          privacyRecognizer: this.privacyRecognizer,
+          onAgree: () => {
+            Log.v("同意>>");
+            void LocalStorage.saveBool(true, StorageKey.firstInApp);
+            appNavigator.get().pop();
+          },
+          onDisagree: () => {
+            Log.v("不同意并退出APP>>");
+            app.get().exit(0);
+          },
+        }),
+      )
+      .catch((error: unknown) =>
+        Log.e(`The agreement cannot be shown: ${errorText(error)}`, this.pageTag),
+      );
   }
 
   async getAuditStatus(): Promise<void> {

@@ -1,10 +1,19 @@
+import { fetchedOnFirstCall } from "../later_module";
 import { isNativePlatform } from "../runtime";
 import { serviceSlot } from "../slot";
 import type { Files } from "./definitions";
-import { nativeFiles } from "./native";
 import { webFiles } from "./web";
 
 export type { Files } from "./definitions";
 export { FileNotFoundError } from "./definitions";
 
-export const files = serviceSlot<Files>(() => (isNativePlatform() ? nativeFiles : webFiles));
+// The phones' implementation comes with its Capacitor plugin, on its first call.
+export const files = serviceSlot<Files>(() =>
+  isNativePlatform()
+    ? fetchedOnFirstCall(
+        () => import("./native"),
+        (native) => native.nativeFiles,
+        ["documentsDirectory", "temporaryDirectory", "exists", "readBytes", "writeBytes"],
+      )
+    : webFiles,
+);

@@ -1,4 +1,12 @@
-import { type ReactNode, type RefObject, useEffect, useReducer, useRef, useState } from "react";
+import {
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { hapticTick } from "../../platform/haptics";
 import { type IndicatorAction, type IndicatorConfig, infoLine, phaseText } from "./definitions";
 import { PullIndicator } from "./pull_indicator";
@@ -124,6 +132,8 @@ function Indicator({
   resting?: boolean;
 }): ReactNode {
   const height = resting ? Math.max(state.offset, 60) : state.offset;
+  // The time is the device's: markup drawn ahead for the page leaves it out.
+  const inBrowser = useSyncExternalStore(neverChanges, inTheBrowser, aheadOfTheBrowser);
   return (
     <div
       className={`lm-refresh-indicator${state.phase === "drag" || state.phase === "armed" ? " lm-dragging" : ""}`}
@@ -134,11 +144,15 @@ function Indicator({
         {phaseText(config, state.phase)}
       </div>
       <div className="lm-refresh-info" style={{ color: config.infoColor }}>
-        {infoLine(config, state.lastFinished)}
+        {inBrowser ? infoLine(config, state.lastFinished) : ""}
       </div>
     </div>
   );
 }
+
+const neverChanges = () => () => {};
+const inTheBrowser = () => true;
+const aheadOfTheBrowser = () => false;
 
 /** Starts the footer's load as soon as it comes into view. */
 function useInfiniteLoad(

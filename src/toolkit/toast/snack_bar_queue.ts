@@ -48,3 +48,6 @@ export class SnackBarQueue {
     for (const listener of this.listeners) listener();
   }
 }
+
+/** The app's snack bars: the toast host draws them, and so does a page in a native web view. */
+export const snackBars = new SnackBarQueue();

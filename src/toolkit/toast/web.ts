@@ -1,31 +1,42 @@
-import hotToast from "react-hot-toast";
+import { LaterModule } from "../../platform/later_module";
+import { Log } from "../../platform/log";
 import type { LoadingHandle, Toast } from "../../platform/toast";
-import { SnackBarQueue } from "./snack_bar_queue";
+import { snackBars } from "./snack_bar_queue";
 
-/** The platform's short toast. */
-export const PLATFORM_TOAST_MS = 2000;
+/**
+ * What draws the toasts and the snack bar: the first screen shows none, so
+ * it comes after the first paint, or with the first message before that.
+ */
+export const drawnToasts = new LaterModule(() => import("./drawn_toasts"), "after first paint");
 
-/** The toast provider around the page stack: its settings for what it shows. */
-export const TOAST_PROVIDER = { durationMs: 1500, position: "center", style: "dark" } as const;
+type DrawnToasts = typeof import("./drawn_toasts");
 
-/** The two layers that the toast host draws: low on the screen, and centred. */
-export const TOAST_LAYER = { low: "lm-toast-low", centred: "lm-toast-centred" } as const;
-
-export const snackBars = new SnackBarQueue();
+/** Shows a message once it can be drawn: at once when the code is here. */
+function whenDrawn(show: (drawn: DrawnToasts) => void): void {
+  drawnToasts
+    .with(show)
+    .catch((error: unknown) => Log.e(`A message cannot be drawn: ${String(error)}`, "Toast"));
+}
 
 /** Toasts and the loading overlay on the toast host's layers; snack bars in their queue. */
-export const webToast = {
+export const webToast: Toast = {
   show(message, options) {
-    hotToast(message, {
-      toasterId: options?.centered ? TOAST_LAYER.centred : TOAST_LAYER.low,
-      duration: PLATFORM_TOAST_MS,
-    });
+    whenDrawn((drawn) => drawn.hotToasts.show(message, options?.centered ?? false));
   },
   showLoading(text): LoadingHandle {
-    const id = hotToast.loading(text, { toasterId: TOAST_LAYER.centred, duration: Infinity });
-    return { dismiss: () => hotToast.dismiss(id, TOAST_LAYER.centred) };
+    let shown: LoadingHandle | undefined;
+    let dismissed = false;
+    whenDrawn((drawn) => {
+      if (!dismissed) shown = drawn.hotToasts.showLoading(text);
+    });
+    return {
+      dismiss: () => {
+        dismissed = true;
+        shown?.dismiss();
+      },
+    };
   },
   showSnackBar(message) {
-    snackBars.add(message);
+    whenDrawn(() => snackBars.add(message));
   },
-} satisfies Toast;
+};
