@@ -106,10 +106,14 @@ function noteRowsShown(page: Page, rowSelector: string): Promise<void> {
     const rowsWindow = window as unknown as RowsWindow;
     rowsWindow.rowsShown = [];
     let seen = 0;
-    const countRows = () =>
-      [...document.querySelectorAll(".lm-page")]
+    // A long list draws only the rows near its viewport and says how many it holds.
+    const countRows = () => {
+      const list = [...document.querySelectorAll(".lm-page")]
         .at(-1)
-        ?.querySelectorAll(`.lm-refresh-list ${selector}`).length ?? 0;
+        ?.querySelector(".lm-refresh-list");
+      const held = list?.getAttribute("data-rows");
+      return held ? Number(held) : (list?.querySelectorAll(selector).length ?? 0);
+    };
     new MutationObserver(() => {
       const rows = countRows();
       if (rows <= seen) return;
@@ -120,7 +124,12 @@ function noteRowsShown(page: Page, rowSelector: string): Promise<void> {
           rowsWindow.rowsShown.push({ rows, shownAt: performance.now() });
         channel.port2.postMessage(null);
       });
-    }).observe(document.body, { childList: true, subtree: true });
+    }).observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["data-rows"],
+    });
   }, rowSelector);
 }
 
@@ -172,12 +181,33 @@ function pageArrivals(page: Page, pagePath: string): Promise<Map<number, number>
     .then((pairs) => new Map(pairs));
 }
 
-/** The document as drawn now, without its scripts. */
+/**
+ * The document as drawn now, without its scripts. A long list draws only the
+ * rows near its viewport, with room for the others: in the copy, the rows
+ * drawn are repeated in place of that room, up to the rows the list holds.
+ */
 function staticMarkup(page: Page): Promise<string> {
   return page.evaluate(() => {
     const copy = document.documentElement.cloneNode(true) as HTMLElement;
     for (const script of copy.querySelectorAll("script, link[rel='modulepreload']")) {
       script.remove();
+    }
+    for (const list of copy.querySelectorAll(".lm-refresh-list[data-rows]")) {
+      const rooms = [...list.querySelectorAll(":scope > .lm-rows-room")];
+      const [before, after] = rooms;
+      if (!before || !after) continue;
+      const drawn: Element[] = [];
+      for (
+        let row = before.nextElementSibling;
+        row && row !== after;
+        row = row.nextElementSibling
+      ) {
+        drawn.push(row);
+      }
+      for (let row = drawn.length; row < Number(list.getAttribute("data-rows")); row++) {
+        after.before(drawn[row % drawn.length]?.cloneNode(true) ?? "");
+      }
+      for (const room of rooms) room.remove();
     }
     return `<!doctype html>\n${copy.outerHTML}`;
   });

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import type { TranslateItem } from "../../generated/json/translate";
 import { textLanguage } from "../../widgets/text_language";
 import "./history_cell.css";
@@ -10,8 +11,9 @@ export interface HistoryCellProps {
 /**
  * One translation record: its source text over its translation, both
  * wrapping. A thin gap below lets the list's background draw the divider.
+ * It draws again only when its record or its action changes.
  */
-export function HistoryCell({ item, onTap }: HistoryCellProps) {
+export const HistoryCell = memo(function HistoryCell({ item, onTap }: HistoryCellProps) {
   const texts = (
     <>
       <div className="lm-history-cell__content" {...textLanguage(item.fromLanguage)}>
@@ -29,4 +31,4 @@ export function HistoryCell({ item, onTap }: HistoryCellProps) {
   ) : (
     <div className="lm-history-cell">{texts}</div>
   );
-}
+});

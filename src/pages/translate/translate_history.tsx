@@ -3,6 +3,7 @@ import { RefreshList } from "../../toolkit/refresh_list";
 import { LmAppBar } from "../../widgets/app_bar";
 import { ListEmpty } from "../../widgets/list_empty";
 import { customFooter, customHeader } from "../../widgets/lm_easy_refresh";
+import { rowKey } from "../../widgets/row_key";
 import { TrashButton } from "../../widgets/trash_button";
 import { HistoryCell } from "./history_cell";
 import { TranslateHistoryState } from "./translate_history_state";
@@ -23,9 +24,8 @@ export function TranslateHistory() {
         onLoad={state.hasMore ? () => state.loadMoreHistory() : undefined}
         emptyView={state.records.length === 0 ? <ListEmpty text="暂无历史记录" /> : undefined}
       >
-        {state.records.map((item, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows only grow at the end or are replaced
-          <HistoryCell key={index} item={item} />
+        {state.records.map((item) => (
+          <HistoryCell key={rowKey(item)} item={item} />
         ))}
       </RefreshList>
     </>

@@ -1,60 +1,29 @@
-import { ScreenState } from "../../base/screen_state";
+import { PagedListState } from "../../base/paged_list_state";
 import type { TranslateItem } from "../../generated/json/translate";
 import { Log } from "../../platform/log";
 import { toast } from "../../platform/toast";
 import { TranslateDao } from "../../request/dao";
-import { errorText } from "../../util/error_text";
 import { showAlertWithString } from "../../widgets/lm_alert";
-import type { JsonInteger } from "../../wire/json";
 
-const PAGE_TAG = "TranslateHistory";
+/** The user's text translations, page by page, with the trash that clears them all. */
+export class TranslateHistoryState extends PagedListState<TranslateItem> {
+  readonly tag = "TranslateHistory";
 
-/** Whether a page was full (its size equals the page size), so that another may follow. */
-function isFullPage(pageSize: JsonInteger | undefined, size: JsonInteger | undefined): boolean {
-  if (pageSize === undefined || size === undefined) return pageSize === size;
-  return BigInt(pageSize) === BigInt(size);
-}
-
-/**
- * The user's text translations, page by page. Refresh and load-more start
- * their request and return at once; each answer applies when it arrives, so
- * overlapping loads are not serialised.
- */
-export class TranslateHistoryState extends ScreenState {
-  records: TranslateItem[] = [];
-  page = 1;
-  hasMore = true;
+  protected requestPage(page: number) {
+    return TranslateDao.moreHistory(page);
+  }
 
   /** The records of page `page`; none when the page fails. */
-  async loadHistoryData(): Promise<TranslateItem[]> {
-    try {
-      const result = await TranslateDao.moreHistory(this.page);
-      const data = result.data;
-      if (!result.isSuccess || data === undefined) return [];
-      this.hasMore = isFullPage(data.pageSize, data.size);
-      return data.list ?? [];
-    } catch (error) {
-      Log.e(`A history page cannot be read: ${errorText(error)}`, PAGE_TAG);
-      return [];
-    }
+  loadHistoryData(): Promise<TranslateItem[]> {
+    return this.loadPage();
   }
 
   async refreshHistory(): Promise<void> {
-    this.page = 1;
-    void this.loadHistoryData().then((list) =>
-      this.setState(() => {
-        this.records = list;
-      }),
-    );
+    this.startRefresh();
   }
 
   async loadMoreHistory(): Promise<void> {
-    this.page += 1;
-    void this.loadHistoryData().then((list) =>
-      this.setState(() => {
-        this.records = [...this.records, ...list];
-      }),
-    );
+    this.startLoadMore();
   }
 
   onTapTrash(): void {

@@ -1,4 +1,4 @@
-import { ScreenState } from "../../base/screen_state";
+import { PagedListState } from "../../base/paged_list_state";
 import type { TranslateItem } from "../../generated/json/translate";
 import { type AudioPlayer, audioPlayers } from "../../platform/audio_player";
 import { clipboard } from "../../platform/clipboard";
@@ -13,11 +13,8 @@ import { showAlertWithString, showEditAlert } from "../../widgets/lm_alert";
  * The logged-in user's favourites, page by page, with playback of each
  * translation and the row menu (edit, copy, delete) and the trash.
  */
-export class FavoritesPageState extends ScreenState {
+export class FavoritesPageState extends PagedListState<TranslateItem> {
   readonly tag = "FavoritesPage";
-  records: TranslateItem[] = [];
-  page = 1;
-  hasMore = true;
   playingIndex = -1;
   readonly audioPlayer: AudioPlayer = audioPlayers.get().create();
   private readonly subscriptions: (() => void)[] = [];
@@ -47,29 +44,22 @@ export class FavoritesPageState extends ScreenState {
     );
   }
 
+  protected requestPage(page: number) {
+    return TranslateDao.collectList(page);
+  }
+
   /** One page of favourites: its records, or none when the request failed. */
-  async loadCollectData(): Promise<TranslateItem[]> {
-    try {
-      const result = await TranslateDao.collectList(this.page);
-      const page = result.data;
-      if (!result.isSuccess || !page) return [];
-      this.hasMore = page.pageSize === page.size;
-      return page.list ?? [];
-    } catch (error) {
-      Log.e(`favourites page unreadable: ${errorText(error)}`, this.tag);
-      return [];
-    }
+  loadCollectData(): Promise<TranslateItem[]> {
+    return this.loadPage();
   }
 
   /** Returns before the page arrives, so the list's indicator ends at once. */
   async refreshCollect(): Promise<void> {
-    this.page = 1;
-    void this.loadCollectData().then((list) => this.setState(() => (this.records = list)));
+    this.startRefresh();
   }
 
   async loadMoreCollect(): Promise<void> {
-    this.page += 1;
-    void this.loadCollectData().then((list) => this.setState(() => this.records.push(...list)));
+    this.startLoadMore();
   }
 
   onMenuSelected(index: number, record: TranslateItem, value: string): void {

@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from "react";
+import { useState } from "react";
 import { Global } from "../../constant/global";
 import { R } from "../../r";
 import { AppColors } from "../../theme";
@@ -6,6 +6,7 @@ import { ScreenUtils } from "../../util/screen_utils";
 import { BubbleMenu } from "../../widgets/bubble_menu";
 import { useLongPress } from "../../widgets/long_press";
 import { textLanguage } from "../../widgets/text_language";
+import "./voice_cell.css";
 
 /** The items of a record's long-press menu, each item's value being its text. */
 export const VOICE_CELL_MENU = ["收藏", "复制", "编辑", "删除"] as const;
@@ -35,15 +36,9 @@ export function VoiceCell(props: VoiceCellProps) {
   const isSourceSide = isSourceSideRow(props.language);
   return (
     <div
+      className="lm-voice-cell"
       data-testid="voice-cell"
       data-side={isSourceSide ? "source" : "target"}
-      style={{
-        display: "flex",
-        justifyContent: isSourceSide ? "flex-start" : "flex-end",
-        alignItems: "flex-start",
-        gap: 8,
-        padding: "8px 12px",
-      }}
     >
       {isSourceSide ? (
         <>
@@ -68,21 +63,7 @@ export function isSourceSideRow(language: string): boolean {
 /** The language's avatar: its first character in white on a coloured circle. */
 function circleView(language: string, color: string) {
   return (
-    <span
-      data-testid="voice-avatar"
-      style={{
-        flex: "none",
-        width: 35,
-        height: 35,
-        borderRadius: "50%",
-        background: color,
-        color: AppColors.white,
-        fontSize: 16,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <span className="lm-voice-avatar" data-testid="voice-avatar" style={{ background: color }}>
       {firstCharacter(language)}
     </span>
   );
@@ -96,43 +77,37 @@ function Bubble(props: VoiceCellProps & { pointsTo: "left" | "right" }) {
   const [menuOpen, setMenuOpen] = useState(false);
   const longPress = useLongPress(() => setMenuOpen(true));
   return (
-    <div style={{ position: "relative" }}>
+    <div className={menuOpen ? "lm-voice-menu-anchor" : undefined}>
       <div
         {...longPress}
+        className="lm-voice-bubble"
         data-testid="voice-bubble"
-        style={{
-          ...bubbleStyle,
-          // The content block inside the padding is 280 wide on the 375-wide design.
-          width: ScreenUtils.getScaleW(280),
-          [props.pointsTo === "left" ? "borderTopLeftRadius" : "borderTopRightRadius"]: 2,
-        }}
+        data-points-to={props.pointsTo}
+        // The content block inside the padding is 280 wide on the 375-wide design.
+        style={{ width: ScreenUtils.getScaleW(280) }}
       >
-        <span style={{ ...arrowStyle, [props.pointsTo]: -6, ...arrowSide(props.pointsTo) }} />
-        <div
-          style={{ color: AppColors.grey, fontSize: 14, overflowWrap: "anywhere" }}
-          {...textLanguage(props.language)}
-        >
+        <span className="lm-voice-pointer" />
+        <div className="lm-voice-content" {...textLanguage(props.language)}>
           {props.content}
         </div>
-        <div style={{ display: "flex", alignItems: "flex-end", gap: 8, marginTop: 6 }}>
+        <div className="lm-voice-result-line">
           <div
+            className="lm-voice-result"
             data-testid="voice-result"
-            style={{ flex: 1, color: AppColors.text, fontSize: 16, overflowWrap: "anywhere" }}
             {...textLanguage(props.resultLanguage)}
           >
             {props.result}
           </div>
           <button
             type="button"
+            className="lm-voice-speaker"
             aria-label="播放"
             data-playing={props.isPlaying}
-            style={speakerStyle}
             onClick={props.onPlay}
           >
             <img
               src={props.isPlaying ? R.assetsImagesIconBugleBlue : R.assetsImagesIconBugle}
               alt=""
-              style={{ width: 22, height: 22, display: "block" }}
             />
           </button>
         </div>
@@ -152,42 +127,3 @@ function Bubble(props: VoiceCellProps & { pointsTo: "left" | "right" }) {
 function firstCharacter(text: string): string {
   return Array.from(text)[0] ?? "";
 }
-
-function arrowSide(pointsTo: "left" | "right"): CSSProperties {
-  return pointsTo === "left"
-    ? {
-        borderWidth: "6px 6px 6px 0",
-        borderColor: `transparent ${AppColors.white} transparent transparent`,
-      }
-    : {
-        borderWidth: "6px 0 6px 6px",
-        borderColor: `transparent transparent transparent ${AppColors.white}`,
-      };
-}
-
-const bubbleStyle: CSSProperties = {
-  position: "relative",
-  boxSizing: "content-box",
-  background: AppColors.white,
-  borderRadius: 8,
-  padding: "10px 12px",
-  userSelect: "none",
-  WebkitUserSelect: "none",
-  WebkitTouchCallout: "none",
-};
-
-const arrowStyle: CSSProperties = {
-  position: "absolute",
-  top: 10,
-  width: 0,
-  height: 0,
-  borderStyle: "solid",
-};
-
-const speakerStyle: CSSProperties = {
-  flex: "none",
-  padding: 0,
-  border: "none",
-  background: "none",
-  cursor: "pointer",
-};

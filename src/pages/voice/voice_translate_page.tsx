@@ -1,6 +1,5 @@
 import { useScreenState } from "../../base/use_screen_state";
 import { Global } from "../../constant/global";
-import type { TranslateItem } from "../../generated/json/translate";
 import { R } from "../../r";
 import { RefreshList } from "../../toolkit/refresh_list";
 import { LmAppBar } from "../../widgets/app_bar";
@@ -8,14 +7,15 @@ import { LanguageBar } from "../../widgets/language_bar";
 import { customHeader } from "../../widgets/lm_easy_refresh";
 import { TrashButton } from "../../widgets/trash_button";
 import { ListeningPanel } from "./listening_panel";
-import { VoiceCell } from "./voice_cell";
 import { VoiceRecordButton } from "./voice_record_button";
+import { useVoiceRows } from "./voice_rows";
 import { VoiceTranslatePageState } from "./voice_translate_page_state";
 import "./voice_translate_page.css";
 
 /** The voice translation screen: hold a button, speak, release to translate. */
 export function VoiceTranslatePage() {
   const state = useScreenState(() => new VoiceTranslatePageState());
+  const rows = useVoiceRows(state);
   return (
     <div className="lm-voice">
       <LmAppBar
@@ -34,19 +34,7 @@ export function VoiceTranslatePage() {
         onRefresh={state.hasMore ? () => state.loadMoreHistory() : undefined}
         emptyView={state.records.length === 0 ? <EmptyView /> : undefined}
       >
-        {state.records.map((item, index) => (
-          <VoiceCell
-            key={rowKey(item)}
-            pageTag="VoiceCell"
-            language={item.fromLanguage ?? ""}
-            content={item.content}
-            resultLanguage={item.toLanguage}
-            result={item.result}
-            isPlaying={state.playingIndex === index}
-            onPlay={() => void state.onPlay(index, item)}
-            onMenuSelected={(value) => void state.onMenuSelected(index, item, value)}
-          />
-        ))}
+        {rows}
       </RefreshList>
       <div className="lm-voice-bottom" style={{ height: state.panelHeight }}>
         <ListeningPanel
@@ -95,19 +83,6 @@ function EmptyView() {
       <div>按住下方按钮，进行语音翻译～</div>
     </div>
   );
-}
-
-const rowKeys = new WeakMap<TranslateItem, number>();
-let nextRowKey = 0;
-
-/** A stable key per record object, so rows keep their place when records are inserted. */
-function rowKey(item: TranslateItem): number {
-  let key = rowKeys.get(item);
-  if (key === undefined) {
-    key = nextRowKey++;
-    rowKeys.set(item, key);
-  }
-  return key;
 }
 
 function firstCharacter(text: string | undefined): string {

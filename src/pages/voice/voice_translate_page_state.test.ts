@@ -525,6 +525,21 @@ describe("VoiceTranslatePageState: the record list", () => {
     ).toEqual(["1", "2", "3"]);
   });
 
+  it("treats a page of the wrong shape as a failed page: nothing added, the error logged", async () => {
+    const errors = () => context.fakes.log.filter((line) => line.level === "error");
+    logIn();
+    context.server.answer(API.translateVoiceTranslateRecord, { body: envelope("not a page") });
+    await mountReady();
+    await eventually(() => expect(errors()).toHaveLength(1));
+    await record(SOURCE, 1);
+    await state.loadMoreHistory();
+    await eventually(() => expect(errors()).toHaveLength(2));
+    await flushPromises();
+    expect(state.records.map((r) => r.id)).toEqual([41]);
+    expect([state.page, state.hasMore]).toEqual([2, true]);
+    expect(errors().map((line) => line.tag)).toEqual(["VoiceTranslatePage", "VoiceTranslatePage"]);
+  });
+
   it("the refresh gesture does nothing for a guest", async () => {
     await mountReady();
     await state.loadMoreHistory();

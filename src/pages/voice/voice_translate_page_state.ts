@@ -1,6 +1,6 @@
 import { AnimationController, tween } from "../../base/animation_controller";
 import { LatestValueStream } from "../../base/latest_value_stream";
-import { ScreenState } from "../../base/screen_state";
+import { PagedListState } from "../../base/paged_list_state";
 import { Global } from "../../constant/global";
 import type { TranslateItem } from "../../generated/json/translate";
 import { User } from "../../generated/json/user";
@@ -51,9 +51,8 @@ interface Take {
  * speech recognised and translated into the other language; the records
  * show as a conversation, newest at the bottom.
  */
-export class VoiceTranslatePageState extends ScreenState {
-  readonly pageTag = "VoiceTranslatePage";
-  records: TranslateItem[] = [];
+export class VoiceTranslatePageState extends PagedListState<TranslateItem> {
+  readonly tag = "VoiceTranslatePage";
   panelController: AnimationController | undefined;
   progressSubscription: Subscription | undefined;
   readonly recorder: Recorder = recorders.get().create();
@@ -61,8 +60,6 @@ export class VoiceTranslatePageState extends ScreenState {
   readonly audioPlayer: AudioPlayer = audioPlayers.get().create();
   readonly countdown = new LatestValueStream<string>();
   recordPath = "";
-  page = 1;
-  hasMore = true;
   isFromSide = true;
   playingIndex = -1;
 
@@ -284,23 +281,16 @@ export class VoiceTranslatePageState extends ScreenState {
   }
 
   /** The refresh gesture at the bottom: asks for the next older page and returns at once. */
-  loadMoreHistory(): Promise<void> {
-    if (User.isLogin()) {
-      this.page++;
-      void this.loadVoiceTranslateRecord().then((list) =>
-        this.setState(() => this.records.push(...list)),
-      );
-    }
-    return Promise.resolve();
+  async loadMoreHistory(): Promise<void> {
+    if (User.isLogin()) this.startLoadMore();
   }
 
-  async loadVoiceTranslateRecord(): Promise<TranslateItem[]> {
-    const result = await TranslateDao.voiceTranslateRecord(this.page);
-    if (!result.isSuccess) return [];
-    const pageData = result.data;
-    if (!pageData) return [];
-    this.hasMore = pageData.pageSize === pageData.size;
-    return pageData.list ?? [];
+  loadVoiceTranslateRecord(): Promise<TranslateItem[]> {
+    return this.loadPage();
+  }
+
+  protected requestPage(page: number) {
+    return TranslateDao.voiceTranslateRecord(page);
   }
 
   onTrash(): void {

@@ -12,6 +12,7 @@ import { LaterModule } from "../../platform/later_module";
 import { useLaterModule } from "../use_later_module";
 import { type IndicatorAction, type IndicatorConfig, infoLine, phaseText } from "./definitions";
 import { PullIndicator } from "./pull_indicator";
+import { rowCount, WindowedRows } from "./windowed_rows";
 
 export interface RefreshListProps {
   /** The refresh header; the list offers the refresh gesture only with `onRefresh`. */
@@ -38,7 +39,8 @@ const dragGestures = new LaterModule(() => import("./drag_gestures"), "after fir
 
 /**
  * A scrolling list with pull-to-refresh at its start and load-more at its end,
- * for touch and for a mouse. In reverse mode the start is at the bottom.
+ * for touch and for a mouse. In reverse mode the start is at the bottom. A
+ * long list draws only the rows near the viewport (see `WindowedRows`).
  */
 export function RefreshList({
   header,
@@ -91,9 +93,17 @@ export function RefreshList({
     <div
       ref={scroller}
       className={`lm-refresh-list${reverse ? " lm-reverse" : ""}${className ? ` ${className}` : ""}`}
+      // How many rows the list holds, drawn or not: a long one draws only some.
+      data-rows={rowCount(children)}
     >
       {header && top.action && <Indicator config={header} state={top} />}
-      {showEmpty ? <div className="lm-refresh-empty">{emptyView}</div> : children}
+      {showEmpty ? (
+        <div className="lm-refresh-empty">{emptyView}</div>
+      ) : (
+        <WindowedRows scroller={scroller} reverse={reverse}>
+          {children}
+        </WindowedRows>
+      )}
       {footer && end.action && !showEmpty && (
         <div ref={setFooterBox}>
           <Indicator config={footer} state={end} resting />

@@ -1,0 +1,76 @@
+/** Lists of up to this many rows are drawn whole. */
+export const WHOLE_LIST_ROWS = 50;
+/** Rows are drawn this far beyond each edge of the viewport, in viewport heights. */
+export const OVERSCAN_VIEWPORTS = 1;
+
+/** The rows drawn, and the room that stands in for the others on either side. */
+export interface RowWindow {
+  /** The first row drawn. */
+  first: number;
+  /** The row after the last one drawn. */
+  end: number;
+  /** The height of the rows before `first`. */
+  before: number;
+  /** The height of the rows from `end` on. */
+  after: number;
+}
+
+/**
+ * The rows to draw for a viewport `viewport` high that starts `position`
+ * from the start of the rows: those that reach into it or into the overscan
+ * on either side. `heights` holds each row's height, measured or estimated.
+ */
+export function rowWindow(
+  heights: readonly number[],
+  position: number,
+  viewport: number,
+): RowWindow {
+  const from = position - viewport * OVERSCAN_VIEWPORTS;
+  const to = position + viewport * (1 + OVERSCAN_VIEWPORTS);
+  let first = heights.length;
+  let end = heights.length;
+  let before = 0;
+  let after = 0;
+  let offset = 0;
+  for (let row = 0; row < heights.length; row++) {
+    const height = heights[row] ?? 0;
+    if (first === heights.length) {
+      if (offset + height > from || row === heights.length - 1) {
+        first = row;
+        before = offset;
+      }
+    } else if (end === heights.length && offset >= to) {
+      end = row;
+    }
+    if (end !== heights.length) after += height;
+    offset += height;
+  }
+  // At least one row is drawn, so that the list's measure of its rows never runs dry.
+  if (end <= first) end = Math.min(first + 1, heights.length);
+  return { first, end, before, after };
+}
+
+/**
+ * Whether `shown` still draws all rows within half the overscan of the
+ * viewport: until it does not, scrolling draws nothing new, so that new rows
+ * come a few at a time rather than in every frame.
+ */
+export function coversView(
+  shown: RowWindow,
+  heights: readonly number[],
+  position: number,
+  viewport: number,
+): boolean {
+  const margin = (viewport * OVERSCAN_VIEWPORTS) / 2;
+  let drawnEnd = shown.before;
+  for (let row = shown.first; row < shown.end; row++) drawnEnd += heights[row] ?? 0;
+  return (
+    (shown.first === 0 || shown.before <= position - margin) &&
+    (shown.end >= heights.length || drawnEnd >= position + viewport + margin)
+  );
+}
+
+/** Two windows draw the same rows in the same room. */
+export function sameWindow(a: RowWindow, b: RowWindow): boolean {
+  return a.first === b.first && a.end === b.end && a.before === b.before && a.after === b.after;
+}

@@ -1,0 +1,197 @@
+import {
+  isValidElement,
+  type Key,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
+import { coversView, type RowWindow, rowWindow, sameWindow, WHOLE_LIST_ROWS } from "./row_window";
+
+/** The height of a row not drawn yet, until some rows have been measured. */
+const FIRST_ESTIMATE = 80;
+
+/** The heights of rows by their keys, as last measured, and their mean for the rows never drawn. */
+class RowHeights {
+  private readonly measured = new Map<Key, number>();
+  private sum = 0;
+
+  get estimate(): number {
+    return this.measured.size > 0 ? this.sum / this.measured.size : FIRST_ESTIMATE;
+  }
+
+  of(keys: readonly Key[]): number[] {
+    const estimate = this.estimate;
+    return keys.map((key) => this.measured.get(key) ?? estimate);
+  }
+
+  /** Records a height; true when it differs from what was known. */
+  set(key: Key, height: number): boolean {
+    const known = this.measured.get(key);
+    if (known !== undefined && Math.abs(known - height) < 0.5) return false;
+    this.sum += height - (known ?? 0);
+    this.measured.set(key, height);
+    return true;
+  }
+}
+
+interface WindowedRowsProps {
+  scroller: RefObject<HTMLDivElement | null>;
+  reverse: boolean;
+  children: ReactNode;
+}
+
+/**
+ * The rows of a refresh list. Rows given as a flat array of keyed elements,
+ * each drawing one element, are measured as they are drawn; once the list is
+ * long, only the rows near the viewport are drawn, with room of their height
+ * in place of the others, so scrolling it and adding rows cost the same at its
+ * thousandth row as at its tenth. Other children are drawn as they are.
+ */
+export const WindowedRows = memo(function WindowedRows({
+  scroller,
+  reverse,
+  children,
+}: WindowedRowsProps): ReactNode {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [heights] = useState(() => new RowHeights());
+  const before = useRef<HTMLDivElement>(null);
+  const after = useRef<HTMLDivElement>(null);
+  const drawn = useRef<Drawn | undefined>(undefined);
+  const rows = keyedRows(children);
+  const keys = rows?.map((row) => row.key ?? "") ?? [];
+  const shown = rows && windowFor(keys, heights, scroller.current, drawn.current);
+
+  // Measures the rows drawn; new heights may bring other rows near the viewport.
+  useLayoutEffect(() => {
+    drawn.current = shown && { keys, rows: shown };
+    if (!shown || !before.current || !after.current) return;
+    const drawnKeys = keys.slice(shown.first, shown.end);
+    if (!measureRows(before.current, after.current, drawnKeys, heights, reverse)) return;
+    const element = scroller.current ?? before.current.parentElement;
+    if (!sameWindow(windowFor(keys, heights, element, drawn.current), shown)) redraw();
+  });
+
+  // Scrolling and resizing change which rows are near the viewport.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const update = () => {
+      const last = drawn.current;
+      if (last && !sameWindow(windowFor(last.keys, heights, element, last), last.rows)) redraw();
+    };
+    let width = element.clientWidth;
+    const resizes = new ResizeObserver(() => {
+      // A new width wraps the texts anew: the drawn rows are measured again.
+      if (element.clientWidth !== width && drawn.current) redraw();
+      else update();
+      width = element.clientWidth;
+    });
+    resizes.observe(element);
+    element.addEventListener("scroll", update, { passive: true });
+    return () => {
+      resizes.disconnect();
+      element.removeEventListener("scroll", update);
+    };
+  }, [scroller, heights]);
+
+  if (!rows || !shown) return children;
+  return [
+    room("lm-rows-before", before, shown.before),
+    ...rows.slice(shown.first, shown.end),
+    room("lm-rows-after", after, shown.after),
+  ];
+});
+
+/** The room that stands in for the rows not drawn on one side. */
+function room(key: string, ref: RefObject<HTMLDivElement | null>, height: number): ReactElement {
+  return <div key={key} ref={ref} className="lm-rows-room" style={{ height }} />;
+}
+
+/** How many rows a list of keyed rows holds, drawn or not; undefined for other children. */
+export function rowCount(children: ReactNode): number | undefined {
+  return keyedRows(children)?.length;
+}
+
+/** The rows of a list of keyed rows, or undefined for other children, drawn as they are. */
+function keyedRows(children: ReactNode): ReactElement[] | undefined {
+  if (!Array.isArray(children)) return undefined;
+  const rows = children as unknown[];
+  return rows.every((row) => isValidElement(row) && row.key !== null)
+    ? (rows as ReactElement[])
+    : undefined;
+}
+
+/** The rows last drawn. */
+interface Drawn {
+  keys: readonly Key[];
+  rows: RowWindow;
+}
+
+/**
+ * All rows of a short list. Of a long one, the rows drawn last while they are
+ * the same rows and still cover the viewport of `scroller`; else those near it.
+ */
+function windowFor(
+  keys: readonly Key[],
+  heights: RowHeights,
+  scroller: HTMLElement | null,
+  last: Drawn | undefined,
+): RowWindow {
+  if (keys.length <= WHOLE_LIST_ROWS) return { first: 0, end: keys.length, before: 0, after: 0 };
+  const rowHeights = heights.of(keys);
+  const [position, viewport] = viewOf(scroller);
+  if (last && sameKeys(last.keys, keys) && coversView(last.rows, rowHeights, position, viewport)) {
+    return last.rows;
+  }
+  return rowWindow(rowHeights, position, viewport);
+}
+
+function sameKeys(a: readonly Key[], b: readonly Key[]): boolean {
+  return a.length === b.length && a.every((key, index) => key === b[index]);
+}
+
+/** How far the list is scrolled from its start edge, and its height. */
+function viewOf(element: HTMLElement | null): [position: number, viewport: number] {
+  // In reverse the start edge is at the bottom, and the scroll offset runs negative.
+  return element ? [Math.abs(element.scrollTop), element.clientHeight] : [0, 0];
+}
+
+/**
+ * Measures the rows drawn between the two rooms: each row's extent along the
+ * list, from where it starts to where the next one starts, its margins
+ * included. True when a height changed.
+ */
+function measureRows(
+  before: HTMLElement,
+  after: HTMLElement,
+  keys: readonly Key[],
+  heights: RowHeights,
+  reverse: boolean,
+): boolean {
+  const elements: Element[] = [];
+  for (let e = before.nextElementSibling; e && e !== after; e = e.nextElementSibling) {
+    elements.push(e);
+  }
+  // A row that draws more or fewer than one element cannot be measured.
+  if (elements.length !== keys.length) return false;
+  // Rows run downwards from the room before them, in reverse upwards.
+  const startOf = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return reverse ? -box.bottom : box.top;
+  };
+  const beforeBox = before.getBoundingClientRect();
+  let start = reverse ? -beforeBox.top : beforeBox.bottom;
+  let changed = false;
+  for (const [index, key] of keys.entries()) {
+    const nextStart = startOf(elements[index + 1] ?? after);
+    if (heights.set(key, nextStart - start)) changed = true;
+    start = nextStart;
+  }
+  return changed;
+}
