@@ -1,5 +1,6 @@
 import { useScreenState } from "../../base/use_screen_state";
 import { RefreshList } from "../../toolkit/refresh_list";
+import { WindowedRows } from "../../toolkit/refresh_list/windowed_rows";
 import { LmAppBar } from "../../widgets/app_bar";
 import { ListEmpty } from "../../widgets/list_empty";
 import { customFooter, customHeader } from "../../widgets/lm_easy_refresh";
@@ -16,6 +17,7 @@ export function FavoritesPage() {
     <>
       <LmAppBar title="收藏记录" actions={<TrashButton onClick={() => state.clearAll()} />} />
       <RefreshList
+        rowsView={WindowedRows}
         className="lm-favorites"
         header={customHeader}
         footer={customFooter}

@@ -2,6 +2,7 @@ import { useScreenState } from "../../base/use_screen_state";
 import { Global } from "../../constant/global";
 import { R } from "../../r";
 import { RefreshList } from "../../toolkit/refresh_list";
+import { WindowedRows } from "../../toolkit/refresh_list/windowed_rows";
 import { LmAppBar } from "../../widgets/app_bar";
 import { LanguageBar } from "../../widgets/language_bar";
 import { customHeader } from "../../widgets/lm_easy_refresh";
@@ -28,6 +29,7 @@ export function VoiceTranslatePage() {
         actions={<TrashButton onClick={() => state.onTrash()} />}
       />
       <RefreshList
+        rowsView={WindowedRows}
         className="lm-voice-list"
         reverse
         header={customHeader}

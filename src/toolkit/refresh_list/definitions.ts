@@ -1,3 +1,14 @@
+import type { ReactNode, RefObject } from "react";
+
+/** What a view that draws a refresh list's rows is given. */
+export interface RowsViewProps {
+  /** The list's scrolling box. */
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  /** Whether the list runs from the bottom up. */
+  readonly reverse: boolean;
+  readonly children: ReactNode;
+}
+
 /** The look and texts of a refresh header or a load-more footer. */
 export interface IndicatorConfig {
   /** Pulled, not yet far enough. */

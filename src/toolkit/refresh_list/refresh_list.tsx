@@ -1,4 +1,5 @@
 import {
+  type ComponentType,
   type ReactNode,
   type RefObject,
   useEffect,
@@ -10,9 +11,15 @@ import {
 import { hapticTick } from "../../platform/haptics";
 import { LaterModule } from "../../platform/later_module";
 import { useLaterModule } from "../use_later_module";
-import { type IndicatorAction, type IndicatorConfig, infoLine, phaseText } from "./definitions";
+import {
+  type IndicatorAction,
+  type IndicatorConfig,
+  infoLine,
+  phaseText,
+  type RowsViewProps,
+} from "./definitions";
+import { rowCount } from "./keyed_rows";
 import { PullIndicator } from "./pull_indicator";
-import { rowCount, WindowedRows } from "./windowed_rows";
 
 export interface RefreshListProps {
   /** The refresh header; the list offers the refresh gesture only with `onRefresh`. */
@@ -28,6 +35,11 @@ export interface RefreshListProps {
   /** Draws the children from the bottom up, with the refresh gesture at the bottom. */
   reverse?: boolean;
   className?: string;
+  /**
+   * What draws the rows: `WindowedRows` for a list that can grow long. By
+   * default the children are drawn as they are.
+   */
+  rowsView?: ComponentType<RowsViewProps>;
   children?: ReactNode;
 }
 
@@ -39,8 +51,7 @@ const dragGestures = new LaterModule(() => import("./drag_gestures"), "after fir
 
 /**
  * A scrolling list with pull-to-refresh at its start and load-more at its end,
- * for touch and for a mouse. In reverse mode the start is at the bottom. A
- * long list draws only the rows near the viewport (see `WindowedRows`).
+ * for touch and for a mouse. In reverse mode the start is at the bottom.
  */
 export function RefreshList({
   header,
@@ -51,6 +62,7 @@ export function RefreshList({
   emptyView,
   reverse = false,
   className,
+  rowsView: RowsView,
   children,
 }: RefreshListProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -99,10 +111,12 @@ export function RefreshList({
       {header && top.action && <Indicator config={header} state={top} />}
       {showEmpty ? (
         <div className="lm-refresh-empty">{emptyView}</div>
-      ) : (
-        <WindowedRows scroller={scroller} reverse={reverse}>
+      ) : RowsView ? (
+        <RowsView scroller={scroller} reverse={reverse}>
           {children}
-        </WindowedRows>
+        </RowsView>
+      ) : (
+        children
       )}
       {footer && end.action && !showEmpty && (
         <div ref={setFooterBox}>

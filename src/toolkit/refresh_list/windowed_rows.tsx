@@ -1,5 +1,4 @@
 import {
-  isValidElement,
   type Key,
   memo,
   type ReactElement,
@@ -11,6 +10,8 @@ import {
   useRef,
   useState,
 } from "react";
+import type { RowsViewProps } from "./definitions";
+import { keyedRows } from "./keyed_rows";
 import { coversView, type RowWindow, rowWindow, sameWindow, WHOLE_LIST_ROWS } from "./row_window";
 
 /** The height of a row not drawn yet, until some rows have been measured. */
@@ -40,12 +41,6 @@ class RowHeights {
   }
 }
 
-interface WindowedRowsProps {
-  scroller: RefObject<HTMLDivElement | null>;
-  reverse: boolean;
-  children: ReactNode;
-}
-
 /**
  * The rows of a refresh list. Rows given as a flat array of keyed elements,
  * each drawing one element, are measured as they are drawn; once the list is
@@ -57,7 +52,7 @@ export const WindowedRows = memo(function WindowedRows({
   scroller,
   reverse,
   children,
-}: WindowedRowsProps): ReactNode {
+}: RowsViewProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [heights] = useState(() => new RowHeights());
   const before = useRef<HTMLDivElement>(null);
@@ -111,20 +106,6 @@ export const WindowedRows = memo(function WindowedRows({
 /** The room that stands in for the rows not drawn on one side. */
 function room(key: string, ref: RefObject<HTMLDivElement | null>, height: number): ReactElement {
   return <div key={key} ref={ref} className="lm-rows-room" style={{ height }} />;
-}
-
-/** How many rows a list of keyed rows holds, drawn or not; undefined for other children. */
-export function rowCount(children: ReactNode): number | undefined {
-  return keyedRows(children)?.length;
-}
-
-/** The rows of a list of keyed rows, or undefined for other children, drawn as they are. */
-function keyedRows(children: ReactNode): ReactElement[] | undefined {
-  if (!Array.isArray(children)) return undefined;
-  const rows = children as unknown[];
-  return rows.every((row) => isValidElement(row) && row.key !== null)
-    ? (rows as ReactElement[])
-    : undefined;
 }
 
 /** The rows last drawn. */
