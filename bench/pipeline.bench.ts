@@ -34,6 +34,8 @@ const postParams = {
 };
 const getParams = { userId: 5, pageNum: 2, type: 1 };
 
+// The fakes record what the app prints to the console; the figures go out through the real one.
+const print = console.log.bind(console);
 installFakes();
 const server = await startJsonServer();
 server.answer(API.translateAdd, {
@@ -101,7 +103,7 @@ async function alternatingMedians(
 
 const ROUNDS = 5;
 const PAIRS_PER_ROUND = 1000;
-console.log(`before: ${load()}`);
+print(`before: ${load()}`);
 for (const [name, calls] of Object.entries(CASES)) {
   await alternatingMedians(calls, 300);
   const ratios: number[] = [];
@@ -109,13 +111,13 @@ for (const [name, calls] of Object.entries(CASES)) {
     const medians = await alternatingMedians(calls, PAIRS_PER_ROUND);
     const ratio = medians.pipeline / medians.raw;
     ratios.push(ratio);
-    console.log(
+    print(
       `${name} round ${round}, median of ${PAIRS_PER_ROUND} alternating calls: HttpManager ${medians.pipeline.toFixed(3)} ms, fetch + JSON.parse ${medians.raw.toFixed(3)} ms, ratio ${ratio.toFixed(3)}`,
     );
   }
-  console.log(`${name} median ratio of ${ROUNDS} rounds: ${median(ratios).toFixed(3)}`);
+  print(`${name} median ratio of ${ROUNDS} rounds: ${median(ratios).toFixed(3)}`);
 }
-console.log(`after: ${load()}`);
+print(`after: ${load()}`);
 await server.close();
 
 describe("Digest of a 60-second recording", () => {
@@ -136,7 +138,7 @@ describe("Digest of a 60-second recording", () => {
       teardown: (_task, mode) => {
         if (mode !== "run") return;
         const megabytes = BASE64_CHARS / 1e6;
-        console.log(
+        print(
           `getDigest over ${megabytes.toFixed(2)} MB of Base64: median ${median(times).toFixed(2)} ms, ${(megabytes / (median(times) / 1000)).toFixed(0)} MB/s`,
         );
       },
