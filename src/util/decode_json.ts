@@ -4,8 +4,8 @@ import { parseNatively } from "../wire/json_outline";
 
 /**
  * The reader of every JSON text, for those the platform's parser would
- * misread (a decimal such as a stored speed's 1.0, a 64-bit id, a repeated
- * key): most texts do without it, so it comes after the first paint.
+ * misread (a 64-bit id, a repeated key, a decimal beside a key that looks
+ * like an index): most texts do without it, so it comes after the first paint.
  */
 const losslessReader = new LaterModule(() => import("../wire/json_lossless"), "after first paint");
 
