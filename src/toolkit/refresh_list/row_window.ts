@@ -50,23 +50,48 @@ export function rowWindow(
   return { first, end, before, after };
 }
 
+/** Rows a window may add or drop at each edge in one step, so that no frame draws many. */
+export const STEP_ROWS = 2;
+
 /**
- * Whether `shown` still draws all rows within half the overscan of the
- * viewport: until it does not, scrolling draws nothing new, so that new rows
- * come a few at a time rather than in every frame.
+ * The window to draw after `last` for the view at `position`: a step of at
+ * most `STEP_ROWS` rows at each edge towards the rows near the viewport, so
+ * that scrolling draws a row or two a frame; or those rows at once when
+ * `last` no longer covers the viewport itself.
  */
+export function nextWindow(
+  last: RowWindow,
+  heights: readonly number[],
+  position: number,
+  viewport: number,
+): RowWindow {
+  const target = rowWindow(heights, position, viewport);
+  if (!coversView(last, heights, position, viewport)) return target;
+  const first = stepTowards(last.first, target.first);
+  const end = Math.max(stepTowards(last.end, target.end), Math.min(first + 1, heights.length));
+  let before = 0;
+  for (let row = 0; row < first; row++) before += heights[row] ?? 0;
+  let after = 0;
+  for (let row = end; row < heights.length; row++) after += heights[row] ?? 0;
+  return { first, end, before, after };
+}
+
+function stepTowards(from: number, to: number): number {
+  return from + Math.max(-STEP_ROWS, Math.min(STEP_ROWS, to - from));
+}
+
+/** Whether `shown` draws every row that reaches into the viewport. */
 export function coversView(
   shown: RowWindow,
   heights: readonly number[],
   position: number,
   viewport: number,
 ): boolean {
-  const margin = (viewport * OVERSCAN_VIEWPORTS) / 2;
   let drawnEnd = shown.before;
   for (let row = shown.first; row < shown.end; row++) drawnEnd += heights[row] ?? 0;
   return (
-    (shown.first === 0 || shown.before <= position - margin) &&
-    (shown.end >= heights.length || drawnEnd >= position + viewport + margin)
+    (shown.first === 0 || shown.before <= position) &&
+    (shown.end >= heights.length || drawnEnd >= position + viewport)
   );
 }
 
