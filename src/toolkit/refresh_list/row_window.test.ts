@@ -138,6 +138,24 @@ describe("nextWindow", () => {
     );
   });
 
+  it("changes each room only by the rows that move into or out of it", () => {
+    // A new estimate for the rows never drawn (those outside 40 to 65) would move every drawn row.
+    const estimatedAnew = heights.map((height, row) => (row >= 40 && row < 65 ? height : 110));
+    const next = nextWindow(middle, estimatedAnew, 5200, viewport);
+    expect([next.first, next.end]).toEqual([47, 62]);
+    expect(next.before).toBe(middle.before + 2 * 100);
+    expect(next.after).toBe(middle.after - 2 * 100);
+  });
+
+  it("leaves no room before the first row or after the last", () => {
+    const nearStart = rowWindow(heights, 600, viewport); // rows 1 to 15
+    const drifted = { ...nearStart, before: nearStart.before + 30 };
+    expect(nextWindow(drifted, heights, 500, viewport)).toMatchObject({ first: 0, before: 0 });
+    const nearEnd = rowWindow(heights, 18_900, viewport); // rows 184 to 199
+    const driftedEnd = { ...nearEnd, after: nearEnd.after + 30 };
+    expect(nextWindow(driftedEnd, heights, 19_000, viewport)).toMatchObject({ end: 200, after: 0 });
+  });
+
   it("follows new heights of the rows drawn", () => {
     // The rows drawn were measured at half their estimate: more of them are near the view.
     const shorter = heights.map((height, row) => (row >= 45 && row < 60 ? height / 2 : height));

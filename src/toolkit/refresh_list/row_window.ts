@@ -65,15 +65,26 @@ export function nextWindow(
   position: number,
   viewport: number,
 ): RowWindow {
-  const target = rowWindow(heights, position, viewport);
-  if (!coversView(last, heights, position, viewport)) return target;
+  if (!coversView(last, heights, position, viewport)) return rowWindow(heights, position, viewport);
+  // The rows near the view as the drawn rows stand, which the room before them may place
+  // other than the heights of the rows it stands for.
+  const drift = span(heights, 0, last.first) - last.before;
+  const target = rowWindow(heights, position + drift, viewport);
   const first = stepTowards(last.first, target.first);
   const end = Math.max(stepTowards(last.end, target.end), Math.min(first + 1, heights.length));
-  let before = 0;
-  for (let row = 0; row < first; row++) before += heights[row] ?? 0;
-  let after = 0;
-  for (let row = end; row < heights.length; row++) after += heights[row] ?? 0;
+  // Each room changes by the rows that move into or out of it, so that a new
+  // estimate of the rows never drawn does not move the list's edges (and with
+  // them every row drawn) while it scrolls.
+  const before = first === 0 ? 0 : Math.max(0, last.before + span(heights, last.first, first));
+  const after = end === heights.length ? 0 : Math.max(0, last.after - span(heights, last.end, end));
   return { first, end, before, after };
+}
+
+/** The height of the rows from `from` up to `to`, negative when `to` comes before `from`. */
+function span(heights: readonly number[], from: number, to: number): number {
+  let height = 0;
+  for (let row = Math.min(from, to); row < Math.max(from, to); row++) height += heights[row] ?? 0;
+  return to < from ? -height : height;
 }
 
 function stepTowards(from: number, to: number): number {
