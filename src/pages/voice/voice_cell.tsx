@@ -33,21 +33,30 @@ export interface VoiceCellProps {
  * language sit on the left, the others on the right.
  */
 export function VoiceCell(props: VoiceCellProps) {
+  const [menuOpen, setMenuOpen] = useState(false);
   const isSourceSide = isSourceSideRow(props.language);
+  const bubble = (
+    <Bubble
+      {...props}
+      pointsTo={isSourceSide ? "left" : "right"}
+      menuOpen={menuOpen}
+      setMenuOpen={setMenuOpen}
+    />
+  );
   return (
     <div
-      className="lm-voice-cell"
+      className={menuOpen ? "lm-voice-cell lm-voice-menu-open" : "lm-voice-cell"}
       data-testid="voice-cell"
       data-side={isSourceSide ? "source" : "target"}
     >
       {isSourceSide ? (
         <>
           {circleView(props.language, SOURCE_COLOR)}
-          {bubbleView(props, "left")}
+          {bubble}
         </>
       ) : (
         <>
-          {bubbleView(props, "right")}
+          {bubble}
           {circleView(props.language, TARGET_COLOR)}
         </>
       )}
@@ -69,12 +78,13 @@ function circleView(language: string, color: string) {
   );
 }
 
-function bubbleView(props: VoiceCellProps, pointsTo: "left" | "right") {
-  return <Bubble {...props} pointsTo={pointsTo} />;
+interface BubbleProps extends VoiceCellProps {
+  pointsTo: "left" | "right";
+  menuOpen: boolean;
+  setMenuOpen(open: boolean): void;
 }
 
-function Bubble(props: VoiceCellProps & { pointsTo: "left" | "right" }) {
-  const [menuOpen, setMenuOpen] = useState(false);
+function Bubble({ menuOpen, setMenuOpen, ...props }: BubbleProps) {
   const longPress = useLongPress(() => setMenuOpen(true));
   return (
     <div className={menuOpen ? "lm-voice-menu-anchor" : undefined}>

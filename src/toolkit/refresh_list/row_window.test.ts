@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { coversView, OVERSCAN_VIEWPORTS, rowWindow } from "./row_window";
+import {
+  coversView,
+  nextWindow,
+  OVERSCAN_VIEWPORTS,
+  type RowWindow,
+  rowWindow,
+  STEP_ROWS,
+  sameWindow,
+} from "./row_window";
 
 /** `count` rows of `height` each. */
 const rows = (count: number, height = 100) => Array.from({ length: count }, () => height);
@@ -63,8 +71,6 @@ describe("rowWindow", () => {
 
 describe("coversView", () => {
   const viewport = 500;
-  // Half a viewport of overscan may scroll into view before new rows are drawn.
-  const margin = (viewport * OVERSCAN_VIEWPORTS) / 2;
   const middle = rowWindow(rows(200), 5000, viewport); // rows 45 to 59: 4500 to 6000
   const start = rowWindow(rows(200), 0, viewport); // rows 0 to 9: 0 to 1000
   const end = rowWindow(rows(200), 19_500, viewport); // to row 199: 20000
@@ -73,19 +79,87 @@ describe("coversView", () => {
 
   it.each([
     ["where it was drawn", middle, rows(200), 5000, true],
-    ["scrolled up by half the overscan", middle, rows(200), 4500 + margin, true],
-    ["scrolled up a pixel further", middle, rows(200), 4500 + margin - 1, false],
-    ["scrolled down by half the overscan", middle, rows(200), 6000 - viewport - margin, true],
-    ["scrolled down a pixel further", middle, rows(200), 6000 - viewport - margin + 1, false],
+    ["scrolled up to its first row", middle, rows(200), 4500, true],
+    ["scrolled up a pixel further", middle, rows(200), 4499, false],
+    ["scrolled down to its last row", middle, rows(200), 6000 - viewport, true],
+    ["scrolled down a pixel further", middle, rows(200), 6000 - viewport + 1, false],
     ["far from it", middle, rows(200), 12_000, false],
     ["at the start, however near the top", start, rows(200), 0, true],
-    ["at the start, scrolled to its lower edge", start, rows(200), 1000 - viewport - margin, true],
-    ["at the start, scrolled past it", start, rows(200), 1000 - viewport - margin + 1, false],
+    ["at the start, scrolled past it", start, rows(200), 1000 - viewport + 1, false],
     ["at the end, however near the bottom", end, rows(200), 20_000, true],
-    ["at the end, scrolled above it", end, rows(200), end.before + margin - 1, false],
-    ["drawn rows measured taller cover further", middle, taller, 7500 - viewport - margin, true],
-    ["drawn rows measured taller, scrolled past them", middle, taller, 7500 - viewport, false],
+    ["at the end, scrolled above it", end, rows(200), end.before - 1, false],
+    ["drawn rows measured taller cover further", middle, taller, 7500 - viewport, true],
+    ["drawn rows measured taller, scrolled past them", middle, taller, 7500 - viewport + 1, false],
   ])("%s", (_case, shown, heights, position, covers) => {
     expect(coversView(shown, heights, position, viewport)).toBe(covers);
+  });
+});
+
+describe("nextWindow", () => {
+  const viewport = 500;
+  const heights = rows(200);
+  const middle = rowWindow(heights, 5000, viewport); // rows 45 to 59
+
+  /** Steps from `shown` until the window stays, with the windows on the way. */
+  const stepsFrom = (shown: RowWindow, position: number, list = heights) => {
+    const windows = [shown];
+    for (let last = shown; ; ) {
+      const next = nextWindow(last, list, position, viewport);
+      if (sameWindow(next, last)) return windows;
+      windows.push(next);
+      last = next;
+    }
+  };
+
+  it("stays while the view has not moved", () => {
+    expect(nextWindow(middle, heights, 5000, viewport)).toEqual(middle);
+  });
+
+  it("scrolled within the drawn rows, moves each edge by at most a step until it reaches the rows near the view", () => {
+    const windows = stepsFrom(middle, 5400);
+    for (const [index, shown] of windows.entries()) {
+      const last = windows[index - 1] ?? shown;
+      expect(Math.abs(shown.first - last.first)).toBeLessThanOrEqual(STEP_ROWS);
+      expect(Math.abs(shown.end - last.end)).toBeLessThanOrEqual(STEP_ROWS);
+      expect(coversView(shown, heights, 5400, viewport)).toBe(true);
+      expect(shown.before).toBe(shown.first * 100);
+      expect(shown.after).toBe((200 - shown.end) * 100);
+    }
+    expect(windows.at(-1)).toEqual(rowWindow(heights, 5400, viewport));
+    expect(windows.length).toBe(1 + Math.ceil(4 / STEP_ROWS));
+  });
+
+  it.each([
+    ["scrolled past the drawn rows", 6000 - viewport + 1],
+    ["scrolled far away", 15_000],
+  ])("%s, draws the rows near the view at once", (_case, position) => {
+    expect(nextWindow(middle, heights, position, viewport)).toEqual(
+      rowWindow(heights, position, viewport),
+    );
+  });
+
+  it("changes each room only by the rows that move into or out of it", () => {
+    // A new estimate for the rows never drawn (those outside 40 to 65) would move every drawn row.
+    const estimatedAnew = heights.map((height, row) => (row >= 40 && row < 65 ? height : 110));
+    const next = nextWindow(middle, estimatedAnew, 5200, viewport);
+    expect([next.first, next.end]).toEqual([47, 62]);
+    expect(next.before).toBe(middle.before + 2 * 100);
+    expect(next.after).toBe(middle.after - 2 * 100);
+  });
+
+  it("leaves no room before the first row or after the last", () => {
+    const nearStart = rowWindow(heights, 600, viewport); // rows 1 to 15
+    const drifted = { ...nearStart, before: nearStart.before + 30 };
+    expect(nextWindow(drifted, heights, 500, viewport)).toMatchObject({ first: 0, before: 0 });
+    const nearEnd = rowWindow(heights, 18_900, viewport); // rows 184 to 199
+    const driftedEnd = { ...nearEnd, after: nearEnd.after + 30 };
+    expect(nextWindow(driftedEnd, heights, 19_000, viewport)).toMatchObject({ end: 200, after: 0 });
+  });
+
+  it("follows new heights of the rows drawn", () => {
+    // The rows drawn were measured at half their estimate: more of them are near the view.
+    const shorter = heights.map((height, row) => (row >= 45 && row < 60 ? height / 2 : height));
+    const last = stepsFrom(middle, 4500, shorter).at(-1);
+    expect(last).toEqual(rowWindow(shorter, 4500, viewport));
   });
 });

@@ -50,23 +50,59 @@ export function rowWindow(
   return { first, end, before, after };
 }
 
+/** Rows a window may add or drop at each edge in one step, so that no frame draws many. */
+export const STEP_ROWS = 2;
+
 /**
- * Whether `shown` still draws all rows within half the overscan of the
- * viewport: until it does not, scrolling draws nothing new, so that new rows
- * come a few at a time rather than in every frame.
+ * The window to draw after `last` for the view at `position`: a step of at
+ * most `STEP_ROWS` rows at each edge towards the rows near the viewport, so
+ * that scrolling draws a row or two a frame; or those rows at once when
+ * `last` no longer covers the viewport itself.
  */
+export function nextWindow(
+  last: RowWindow,
+  heights: readonly number[],
+  position: number,
+  viewport: number,
+): RowWindow {
+  if (!coversView(last, heights, position, viewport)) return rowWindow(heights, position, viewport);
+  // The rows near the view as the drawn rows stand, which the room before them may place
+  // other than the heights of the rows it stands for.
+  const drift = span(heights, 0, last.first) - last.before;
+  const target = rowWindow(heights, position + drift, viewport);
+  const first = stepTowards(last.first, target.first);
+  const end = Math.max(stepTowards(last.end, target.end), Math.min(first + 1, heights.length));
+  // Each room changes by the rows that move into or out of it, so that a new
+  // estimate of the rows never drawn does not move the list's edges (and with
+  // them every row drawn) while it scrolls.
+  const before = first === 0 ? 0 : Math.max(0, last.before + span(heights, last.first, first));
+  const after = end === heights.length ? 0 : Math.max(0, last.after - span(heights, last.end, end));
+  return { first, end, before, after };
+}
+
+/** The height of the rows from `from` up to `to`, negative when `to` comes before `from`. */
+function span(heights: readonly number[], from: number, to: number): number {
+  let height = 0;
+  for (let row = Math.min(from, to); row < Math.max(from, to); row++) height += heights[row] ?? 0;
+  return to < from ? -height : height;
+}
+
+function stepTowards(from: number, to: number): number {
+  return from + Math.max(-STEP_ROWS, Math.min(STEP_ROWS, to - from));
+}
+
+/** Whether `shown` draws every row that reaches into the viewport. */
 export function coversView(
   shown: RowWindow,
   heights: readonly number[],
   position: number,
   viewport: number,
 ): boolean {
-  const margin = (viewport * OVERSCAN_VIEWPORTS) / 2;
   let drawnEnd = shown.before;
   for (let row = shown.first; row < shown.end; row++) drawnEnd += heights[row] ?? 0;
   return (
-    (shown.first === 0 || shown.before <= position - margin) &&
-    (shown.end >= heights.length || drawnEnd >= position + viewport + margin)
+    (shown.first === 0 || shown.before <= position) &&
+    (shown.end >= heights.length || drawnEnd >= position + viewport)
   );
 }
 

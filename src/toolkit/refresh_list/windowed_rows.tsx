@@ -12,7 +12,14 @@ import {
 } from "react";
 import type { RowsViewProps } from "./definitions";
 import { keyedRows } from "./keyed_rows";
-import { coversView, type RowWindow, rowWindow, sameWindow, WHOLE_LIST_ROWS } from "./row_window";
+import {
+  coversView,
+  nextWindow,
+  type RowWindow,
+  rowWindow,
+  sameWindow,
+  WHOLE_LIST_ROWS,
+} from "./row_window";
 
 /** The height of a row not drawn yet, until some rows have been measured. */
 const FIRST_ESTIMATE = 80;
@@ -31,13 +38,12 @@ class RowHeights {
     return keys.map((key) => this.measured.get(key) ?? estimate);
   }
 
-  /** Records a height; true when it differs from what was known. */
-  set(key: Key, height: number): boolean {
+  /** Records a height, unless it is within half a pixel of the one known. */
+  set(key: Key, height: number): void {
     const known = this.measured.get(key);
-    if (known !== undefined && Math.abs(known - height) < 0.5) return false;
+    if (known !== undefined && Math.abs(known - height) < 0.5) return;
     this.sum += height - (known ?? 0);
     this.measured.set(key, height);
-    return true;
   }
 }
 
@@ -67,9 +73,16 @@ export const WindowedRows = memo(function WindowedRows({
     drawn.current = shown && { keys, rows: shown };
     if (!shown || !before.current || !after.current) return;
     const drawnKeys = keys.slice(shown.first, shown.end);
-    if (!measureRows(before.current, after.current, drawnKeys, heights, reverse)) return;
+    measureRows(before.current, after.current, drawnKeys, heights, reverse);
     const element = scroller.current ?? before.current.parentElement;
-    if (!sameWindow(windowFor(keys, heights, element, drawn.current), shown)) redraw();
+    if (sameWindow(windowFor(keys, heights, element, drawn.current), shown)) return;
+    // Rows missing from the viewport are drawn before this frame is; the others a step a frame.
+    if (!coversView(shown, heights.of(keys), ...viewOf(element))) {
+      redraw();
+      return;
+    }
+    const frame = requestAnimationFrame(redraw);
+    return () => cancelAnimationFrame(frame);
   });
 
   // Scrolling and resizing change which rows are near the viewport.
@@ -115,8 +128,8 @@ interface Drawn {
 }
 
 /**
- * All rows of a short list. Of a long one, the rows drawn last while they are
- * the same rows and still cover the viewport of `scroller`; else those near it.
+ * All rows of a short list. Of a long one, the next step from the rows drawn
+ * last while they are the same rows; else the rows near the viewport of `scroller`.
  */
 function windowFor(
   keys: readonly Key[],
@@ -127,10 +140,9 @@ function windowFor(
   if (keys.length <= WHOLE_LIST_ROWS) return { first: 0, end: keys.length, before: 0, after: 0 };
   const rowHeights = heights.of(keys);
   const [position, viewport] = viewOf(scroller);
-  if (last && sameKeys(last.keys, keys) && coversView(last.rows, rowHeights, position, viewport)) {
-    return last.rows;
-  }
-  return rowWindow(rowHeights, position, viewport);
+  return last && sameKeys(last.keys, keys)
+    ? nextWindow(last.rows, rowHeights, position, viewport)
+    : rowWindow(rowHeights, position, viewport);
 }
 
 function sameKeys(a: readonly Key[], b: readonly Key[]): boolean {
@@ -146,7 +158,7 @@ function viewOf(element: HTMLElement | null): [position: number, viewport: numbe
 /**
  * Measures the rows drawn between the two rooms: each row's extent along the
  * list, from where it starts to where the next one starts, its margins
- * included. True when a height changed.
+ * included.
  */
 function measureRows(
   before: HTMLElement,
@@ -154,13 +166,13 @@ function measureRows(
   keys: readonly Key[],
   heights: RowHeights,
   reverse: boolean,
-): boolean {
+): void {
   const elements: Element[] = [];
   for (let e = before.nextElementSibling; e && e !== after; e = e.nextElementSibling) {
     elements.push(e);
   }
   // A row that draws more or fewer than one element cannot be measured.
-  if (elements.length !== keys.length) return false;
+  if (elements.length !== keys.length) return;
   // Rows run downwards from the room before them, in reverse upwards.
   const startOf = (element: Element) => {
     const box = element.getBoundingClientRect();
@@ -168,11 +180,9 @@ function measureRows(
   };
   const beforeBox = before.getBoundingClientRect();
   let start = reverse ? -beforeBox.top : beforeBox.bottom;
-  let changed = false;
   for (const [index, key] of keys.entries()) {
     const nextStart = startOf(elements[index + 1] ?? after);
-    if (heights.set(key, nextStart - start)) changed = true;
+    heights.set(key, nextStart - start);
     start = nextStart;
   }
-  return changed;
 }
