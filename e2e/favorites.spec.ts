@@ -42,6 +42,27 @@ test("favourites: hear a row, delete one, clear the rest", async ({ page, servic
   await expect(topPage(page).getByText("暂无收藏记录")).toBeVisible();
 });
 
+test("a tap anywhere outside a row's open menu only closes it", async ({ page, service }) => {
+  await recordPlayback(page);
+  const account = await logIn(page, service);
+  await addFavourite(account, "你好");
+  await addFavourite(account, "谢谢");
+  const speech = countRequests(page, "/translate/getTranslateVoiceFile.json");
+  await openFavorites(page);
+  const rows = topPage(page).getByTestId("voice-cell");
+  await expect(topPage(page).getByText("刷新结束")).toBeHidden();
+
+  await rows.first().getByTestId("voice-bubble").click({ button: "right" });
+  await expect(page.getByRole("menu")).toBeVisible();
+  // The other row's speaker lies outside the open row: the menu's backdrop takes the tap.
+  const speaker = await rows.nth(1).getByRole("button", { name: "播放" }).boundingBox();
+  if (!speaker) throw new Error("The second row's speaker is not on screen");
+  await page.mouse.click(speaker.x + speaker.width / 2, speaker.y + speaker.height / 2);
+  await expect(page.getByRole("menu")).toBeHidden();
+  expect(speech()).toBe(0);
+  expect(await playedUrls(page)).toHaveLength(0);
+});
+
 test("a row's speaker is blue while it plays; a broken speech file says why", async ({
   page,
   service,
