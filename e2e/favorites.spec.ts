@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import type { RunningServer } from "../server/start_server";
 import { expect, test } from "./fixtures";
 import { topPage } from "./support/harness";
 import { logIn } from "./support/login";
@@ -11,16 +12,24 @@ async function openFavorites(page: Page): Promise<void> {
   await expect(topPage(page).getByRole("heading", { name: "收藏记录" })).toBeVisible();
 }
 
-test("favourites: hear a row, delete one, clear the rest", async ({ page, service }) => {
+/**
+ * Logs in with two favourites and opens them, noting the speech played and
+ * the requests for speech files; the rows, and the count of those requests.
+ */
+async function twoFavouritesOpen(page: Page, service: RunningServer) {
   await recordPlayback(page);
   const account = await logIn(page, service);
   await addFavourite(account, "你好");
   await addFavourite(account, "谢谢");
   const speech = countRequests(page, "/translate/getTranslateVoiceFile.json");
   await openFavorites(page);
-
   const rows = topPage(page).getByTestId("voice-cell");
   await expect(rows).toHaveCount(2);
+  return { rows, speech };
+}
+
+test("favourites: hear a row, delete one, clear the rest", async ({ page, service }) => {
+  const { rows, speech } = await twoFavouritesOpen(page, service);
   const first = rows.first();
   await first.getByRole("button", { name: "播放" }).click();
   await expect.poll(() => playedUrls(page)).toHaveLength(1);
@@ -43,13 +52,7 @@ test("favourites: hear a row, delete one, clear the rest", async ({ page, servic
 });
 
 test("a tap anywhere outside a row's open menu only closes it", async ({ page, service }) => {
-  await recordPlayback(page);
-  const account = await logIn(page, service);
-  await addFavourite(account, "你好");
-  await addFavourite(account, "谢谢");
-  const speech = countRequests(page, "/translate/getTranslateVoiceFile.json");
-  await openFavorites(page);
-  const rows = topPage(page).getByTestId("voice-cell");
+  const { rows, speech } = await twoFavouritesOpen(page, service);
   await expect(topPage(page).getByText("刷新结束")).toBeHidden();
 
   await rows.first().getByTestId("voice-bubble").click({ button: "right" });
